@@ -1,0 +1,86 @@
+// Sample pictures drawn here as SVG: soft gradients with a simple shape and a caption.
+
+const KINDS = ['goods', 'banner', 'avatar', 'icon', 'logo', 'cube', 'advert', 'photo', 'shop'] as const
+export type PictureKind = (typeof KINDS)[number]
+
+const SIZES: Record<PictureKind, [number, number]> = {
+  goods: [400, 400],
+  banner: [750, 300],
+  avatar: [160, 160],
+  icon: [96, 96],
+  logo: [160, 160],
+  cube: [375, 200],
+  advert: [750, 248],
+  photo: [750, 750],
+  shop: [200, 200],
+}
+
+/** Same-origin address of a generated picture. */
+export function picture(kind: PictureKind, label: string, seed: number = hash(label)): string {
+  return `/attachment/gen/${kind}/${seed % 360}/${encodeURIComponent(label)}.svg`
+}
+
+export function hash(text: string): number {
+  let h = 2166136261
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i)
+    h = Math.imul(h, 16777619)
+  }
+  return h >>> 0
+}
+
+const esc = (s: string) =>
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  )
+
+/** "/attachment/gen/<kind>/<hue>/<label>.svg" → SVG text, or null when the address is not one of ours. */
+export function renderPicture(pathname: string): string | null {
+  const m = /^\/attachment\/gen\/([a-z]+)\/(\d+)\/([^/]+)\.svg$/.exec(pathname)
+  if (!m) return null
+  const kind = m[1] as PictureKind
+  if (!KINDS.includes(kind)) return null
+  const hue = Number(m[2]) % 360
+  let label: string
+  try {
+    label = decodeURIComponent(m[3])
+  } catch {
+    label = m[3]
+  }
+  const [w, h] = SIZES[kind]
+  const c1 = `hsl(${hue} 70% 86%)`
+  const c2 = `hsl(${(hue + 40) % 360} 65% 70%)`
+  const ink = `hsl(${hue} 45% 28%)`
+  const text = esc(label.slice(0, 12))
+  const font = `font-family="PingFang SC, Noto Sans CJK SC, sans-serif"`
+  let body = ''
+  switch (kind) {
+    case 'goods':
+    case 'photo':
+      body = `<circle cx="${w / 2}" cy="${h * 0.42}" r="${w * 0.2}" fill="#fff" opacity=".55"/>
+<rect x="${w * 0.34}" y="${h * 0.3}" width="${w * 0.32}" height="${h * 0.26}" rx="${w * 0.04}" fill="${ink}" opacity=".18"/>
+<text x="50%" y="${h * 0.8}" text-anchor="middle" ${font} font-size="${w * 0.075}" fill="${ink}">${text}</text>`
+      break
+    case 'banner':
+    case 'advert':
+    case 'cube':
+      body = `<circle cx="${w * 0.82}" cy="${h * 0.3}" r="${h * 0.45}" fill="#fff" opacity=".25"/>
+<circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.35}" fill="#fff" opacity=".2"/>
+<text x="${w * 0.07}" y="${h * 0.52}" ${font} font-size="${h * 0.17}" font-weight="700" fill="${ink}">${text}</text>
+<text x="${w * 0.07}" y="${h * 0.72}" ${font} font-size="${h * 0.08}" fill="${ink}" opacity=".7">Harbel · 精选好物</text>`
+      break
+    case 'icon':
+      body = `<circle cx="48" cy="48" r="30" fill="#fff" opacity=".7"/>
+<text x="50%" y="57" text-anchor="middle" ${font} font-size="26" font-weight="700" fill="${ink}">${esc(label.slice(0, 1))}</text>`
+      break
+    default:
+      body = `<text x="50%" y="56%" text-anchor="middle" ${font} font-size="${w * 0.32}" font-weight="700" fill="${ink}">${esc(label.slice(0, 1))}</text>`
+  }
+  const round = kind === 'icon' || kind === 'avatar' ? ` rx="${w / 2}"` : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
+<rect width="${w}" height="${h}" fill="url(#g)"${round}/>
+${body}
+</svg>`
+}

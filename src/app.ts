@@ -1,0 +1,53 @@
+// App set-up: screen table and kit, settings and helpers, shared state, root; then the launch and show handlers.
+import { createApp, type App as VueApp } from 'vue'
+import { createPinia, type Pinia } from 'pinia'
+import App from './App.vue'
+import { entryPath, pages } from './pages'
+import { screenLoaders } from './screens'
+import { createNavigator, setNavigator, type Navigator } from './shell/navigator'
+import { bindHistory } from './shell/history'
+import { clearAppShow, runAppShow } from './shell/lifecycle'
+import { platform } from './platform'
+import './styles/base.css'
+
+export interface StartedApp {
+  app: VueApp
+  nav: Navigator
+  pinia: Pinia
+  stop(): void
+}
+
+export function startApp(el: Element | string = '#app'): StartedApp {
+  const nav = createNavigator({ pages, entry: entryPath, loaders: screenLoaders })
+  setNavigator(nav)
+  clearAppShow()
+
+  const pinia = createPinia()
+  const app = createApp(App)
+  app.use(pinia)
+  app.mount(el)
+
+  const history = bindHistory(nav)
+
+  // launch handler, then the app's show handler at launch and on every return to the front
+  runAppShow()
+  platform.shell.onResume(() => {
+    runAppShow()
+    nav.appShown()
+  })
+  platform.shell.onBackKey(() => {
+    const top = nav.top()
+    if (top && nav.stack.length === 1 && top.entry.tab) platform.shell.exit()
+    else nav.back(1)
+  })
+
+  return {
+    app,
+    nav,
+    pinia,
+    stop() {
+      history.dispose()
+      app.unmount()
+    },
+  }
+}

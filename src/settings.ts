@@ -1,0 +1,15 @@
+// The three settings of a build (see .env.example). Empty server address = the same origin (the stand-in).
+const env = import.meta.env
+
+/** server base address, no trailing slash */
+export const $serverUrl: string = String(env.VITE_SERVER_URL ?? '').replace(/\/+$/, '')
+
+/** image base address, ending in "/" */
+export const $ImgServe: string = (() => {
+  const given = String(env.VITE_IMG_SERVE ?? '')
+  const base = given || `${$serverUrl}/attachment/`
+  return base.endsWith('/') ? base : base + '/'
+})()
+
+/** the account number: query value `i` of every request address */
+export const $WeChat_public_account: string = String(env.VITE_ACCOUNT || '1')

@@ -1,0 +1,12 @@
+// Screen chunks that are still loading; tests wait for them.
+const pending = new Set<Promise<unknown>>()
+
+export function trackLoad(p: Promise<unknown>) {
+  pending.add(p)
+  void p.finally(() => pending.delete(p))
+}
+
+/** Resolves when no screen chunk is loading. */
+export async function screensLoaded(): Promise<void> {
+  while (pending.size) await Promise.allSettled([...pending])
+}

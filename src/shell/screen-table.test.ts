@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { pages } from '@/pages'
+import { screenLoaders } from '@/screens'
+import { openApp } from '@/test/harness'
+
+describe('screen table', () => {
+  it('has 98 screens, the entry first, four tabs', () => {
+    expect(pages).toHaveLength(98)
+    expect(pages[0].path).toBe('pages/index/index')
+    expect(pages.filter((p) => p.tab).map((p) => p.path)).toEqual([
+      'pages/index/index',
+      'pages/mine/mine',
+      'pages/hb_circle/hb_circle',
+      'pages/shop/shop',
+    ])
+    expect(new Set(pages.map((p) => p.path)).size).toBe(98)
+    expect(pages.filter((p) => p.title === '').length).toBe(9)
+  })
+
+  it('maps every path to its own screen file', () => {
+    for (const p of pages) expect(screenLoaders[p.path], p.path).toBeTypeOf('function')
+  })
+})
+
+describe('every screen opens through its allowed operation', () => {
+  it.each(pages.map((p) => [p.path, p] as const))('%s', async (_path, entry) => {
+    const app = await openApp('/pages/index/index')
+    const url = '/' + entry.path
+    if (entry.tab) {
+      expect(app.nav.push(url)).toBe(false)
+      expect(app.nav.replace(url)).toBe(false)
+      expect(app.stack()).toEqual(['/pages/index/index'])
+      expect(app.nav.switchTab(url)).toBe(true)
+    } else {
+      expect(app.nav.switchTab(url)).toBe(false)
+      expect(app.stack()).toEqual(['/pages/index/index'])
+      expect(app.nav.push(url)).toBe(true)
+    }
+    await app.wait()
+    expect(app.top()).toBe(entry.path)
+    // the title is shown, by the native title bar or the screen's own header
+    if (entry.title) expect(app.text()).toContain(entry.title)
+    const bar = app.el().querySelector('.hbc-navbar')
+    expect(!!bar).toBe(!entry.custom)
+  })
+})

@@ -1,0 +1,54 @@
+// Screen addresses: "/pages/area/screen?key=value&…".
+
+export type Query = Record<string, string>
+
+export interface ParsedUrl {
+  /** "pages/area/screen", without the leading "/" */
+  path: string
+  /** the query text after "?", as given */
+  search: string
+  query: Query
+}
+
+/** Decodes one query component; a malformed escape keeps its raw text. */
+export function decodePart(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Splits "a=1&b=%E5%95%86" into decoded texts. The first "=" separates key and value; the last duplicate wins. */
+export function parseQuery(search: string): Query {
+  const query: Query = {}
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = decodePart(eq < 0 ? pair : pair.slice(0, eq))
+    if (!key) continue
+    query[key] = eq < 0 ? '' : decodePart(pair.slice(eq + 1))
+  }
+  return query
+}
+
+export function parseUrl(url: string): ParsedUrl {
+  const q = url.indexOf('?')
+  const rawPath = q < 0 ? url : url.slice(0, q)
+  const search = q < 0 ? '' : url.slice(q + 1)
+  const path = rawPath.replace(/^\/+/, '').replace(/\/+$/, '')
+  return { path, search, query: parseQuery(search) }
+}
+
+/** "/pages/x?…" for a path and optional query text. */
+export function formatUrl(path: string, search = ''): string {
+  return '/' + path + (search ? '?' + search : '')
+}
+
+/** Builds a query text with every value URL-encoded; empty keys are skipped. */
+export function buildQuery(fields: Record<string, string | number | boolean | null | undefined>): string {
+  return Object.entries(fields)
+    .filter(([k]) => k !== '')
+    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v == null ? '' : String(v)))
+    .join('&')
+}

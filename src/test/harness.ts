@@ -1,0 +1,307 @@
+/**
+ * Screen test harness: starts the whole app (framework, shared state, kit) in happy-dom at a screen address,
+ * with the stand-in server answering in-process and fake timers.
+ *
+ *   const app = await openApp('/pages/good/good?id=5', { member: MEMBER.bound })
+ *   await app.tap('加入购物车')
+ *   await app.wait(500)
+ *   expect(app.toast()).toBe('加入购物车成功')
+ *   expect(app.requests('member.cart.add')[0].fields.total).toBe('1')
+ *
+ * A case can replace one route's answer: `app.server.override('goods.detail', fail('已下架'), { once: true })`,
+ * or before start through `openApp(url, { setup: (server) => server.override(…) })`.
+ */
+import { nextTick } from 'vue'
+import { onTestFinished, vi } from 'vitest'
+import { startApp, type StartedApp } from '@/app'
+import { installPlatform, resetPlatform } from '@/platform'
+import { memoryStorage } from '@/platform/storage'
+import type { Feedback, ModalOptions, ToastOptions, Transport } from '@/platform/types'
+import { screensLoaded } from '@/shell/loading'
+import { setMeasurer, type Measurer } from '@/shell/measure'
+import { createMockServer, type MockServer } from '../../mock-server/index'
+import { NO_ANSWER_HEADER } from '../../mock-server/envelope'
+
+export interface OpenOptions {
+  /** the member the session is logged in as (see MEMBER); logged out when absent */
+  member?: number | null
+  /** storage contents at launch */
+  storage?: Record<string, string>
+  /** installed app version (default "1.4.4") */
+  version?: string
+  /** runs on the stand-in before the app starts */
+  setup?: (server: MockServer) => void
+  /** element measurement; by default every element is a 375 × 40 px box at the top */
+  measure?: Measurer
+  /** the wall-clock time of the case */
+  now?: string
+}
+
+export interface ShownModal extends ModalOptions {
+  confirm(): Promise<void>
+  cancel(): Promise<void>
+}
+
+const ORIGIN = 'http://app.test'
+
+function fakeFeedback() {
+  const toasts: { text: string; options: ToastOptions }[] = []
+  let modal: (ModalOptions & { resolve: (v: boolean) => void }) | null = null
+  const loading = { visible: false, text: '' }
+  const waiting = { visible: false, title: '', titles: [] as string[] }
+  const feedback: Feedback = {
+    toast: (text, options = {}) => void toasts.push({ text, options }),
+    modal: (options) =>
+      new Promise<boolean>((resolve) => {
+        modal = { ...options, resolve }
+      }),
+    showLoading: (text) => Object.assign(loading, { visible: true, text }),
+    hideLoading: () => Object.assign(loading, { visible: false }),
+    showWaiting: (title) => {
+      Object.assign(waiting, { visible: true, title })
+      waiting.titles.push(title)
+    },
+    setWaitingTitle: (title) => {
+      waiting.title = title
+      waiting.titles.push(title)
+    },
+    closeWaiting: () => Object.assign(waiting, { visible: false }),
+  }
+  return {
+    feedback,
+    toasts,
+    loading,
+    waiting,
+    takeModal: () => modal,
+    closeModal: () => (modal = null),
+  }
+}
+
+function cookieTransport(server: MockServer, jar: Map<string, string>): Transport {
+  return async (req) => {
+    const headers = new Headers(req.headers ?? {})
+    if (jar.size) headers.set('cookie', [...jar].map(([k, v]) => `${k}=${v}`).join('; '))
+    const url = req.url.startsWith('http') ? req.url : ORIGIN + req.url
+    const exchange = (async () => {
+      const res = await server.handle(new Request(url, { method: req.method, headers, body: req.body }))
+      if (res.headers.get(NO_ANSWER_HEADER)) return null
+      for (const c of res.headers.getSetCookie?.() ?? [res.headers.get('set-cookie') ?? '']) {
+        const [pair] = c.split(';')
+        const eq = pair.indexOf('=')
+        if (eq > 0) jar.set(pair.slice(0, eq).trim(), pair.slice(eq + 1).trim())
+      }
+      if (req.responseType === 'blob') return { status: res.status, text: '', blob: await res.blob() }
+      const text = await res.text()
+      req.onUploadProgress?.(100)
+      return { status: res.status, text }
+    })()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const timeout = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), req.timeout)
+    })
+    const answer = await Promise.race([exchange, timeout])
+    clearTimeout(timer)
+    return answer
+  }
+}
+
+const defaultMeasure: Measurer = () => ({ top: 0, left: 0, width: 375, height: 40, bottom: 40, right: 375 })
+
+function norm(text: string | null | undefined): string {
+  return (text ?? '').replace(/\s+/g, ' ').trim()
+}
+
+export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}) {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  })
+  vi.setSystemTime(new Date(opts.now ?? '2026-12-26T10:00:00+08:00'))
+
+  const server = createMockServer()
+  opts.setup?.(server)
+  const jar = new Map<string, string>()
+  if (opts.member != null) {
+    const [k, v] = server.sessionCookie(opts.member).split('=')
+    jar.set(k, v)
+  }
+  const fb = fakeFeedback()
+  const storage = memoryStorage(opts.storage)
+  const clipboard: string[] = []
+  const dialled: string[] = []
+  const resumeHandlers: (() => void)[] = []
+  installPlatform({
+    storage,
+    feedback: fb.feedback,
+    transport: cookieTransport(server, jar),
+    clipboard: { write: async (t) => (clipboard.push(t), true) },
+    dialer: { call: (n) => void dialled.push(n) },
+    shell: {
+      version: async () => opts.version ?? '1.4.4',
+      onResume: (fn) => void resumeHandlers.push(fn),
+      onBackKey: () => false,
+      exit: () => undefined,
+    },
+  })
+  setMeasurer(opts.measure ?? defaultMeasure)
+
+  document.body.innerHTML = ''
+  window.history.replaceState(null, '', '/#' + url)
+  const el = document.createElement('div')
+  el.id = 'app'
+  document.body.appendChild(el)
+  const started: StartedApp = startApp(el)
+
+  onTestFinished(() => {
+    started.stop()
+    document.body.innerHTML = ''
+    resetPlatform()
+    setMeasurer(null)
+    vi.useRealTimers()
+  })
+
+  async function settle() {
+    for (let i = 0; i < 8; i++) {
+      await screensLoaded()
+      await vi.advanceTimersByTimeAsync(0)
+      await nextTick()
+    }
+  }
+
+  /** the top screen's element */
+  function topEl(): HTMLElement | null {
+    const top = started.nav.top()
+    return top ? document.querySelector<HTMLElement>(`[data-page-id="${top.id}"]`) : null
+  }
+
+  /** Elements that can be seen: the top screen and what lies over it outside the stack (popups, dialogs). */
+  function scopes(): HTMLElement[] {
+    const list: HTMLElement[] = []
+    const t = topEl()
+    if (t) list.push(t)
+    for (const child of Array.from(document.body.children)) {
+      if (child.id !== 'app' && child instanceof HTMLElement) list.push(child)
+    }
+    return list
+  }
+
+  function find(text: string): HTMLElement | null {
+    let best: HTMLElement | null = null
+    for (const scope of scopes()) {
+      for (const node of Array.from(scope.querySelectorAll<HTMLElement>('*'))) {
+        if (norm(node.textContent) !== text) continue
+        // the deepest element with exactly this text
+        if (!best || best.contains(node)) best = node
+      }
+      if (best) return best
+    }
+    return null
+  }
+
+  await settle()
+
+  const harness = {
+    server,
+    nav: started.nav,
+    pinia: started.pinia,
+    storage,
+    clipboard,
+    dialled,
+    settle,
+    /** advance the clock by `ms`, running timers, answers and screen loads */
+    async wait(ms = 0) {
+      await settle()
+      await vi.advanceTimersByTimeAsync(ms)
+      await settle()
+    },
+    /** tap the deepest visible element whose text is exactly `text` (or the element itself) */
+    async tap(target: string | Element) {
+      const el = typeof target === 'string' ? find(target) : target
+      if (!el) throw new Error(`nothing to tap with the text "${String(target)}"\n${harness.text()}`)
+      ;(el as HTMLElement).click()
+      await settle()
+    },
+    /** type into an input found by its placeholder (or a CSS selector), as the keyboard would */
+    async type(field: string, value: string) {
+      const input = harness.field(field)
+      if (!input) throw new Error(`no field "${field}"`)
+      input.focus()
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      await settle()
+    },
+    field(field: string): HTMLInputElement | HTMLTextAreaElement | null {
+      for (const scope of scopes()) {
+        const byPlaceholder = Array.from(
+          scope.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
+        ).find((i) => i.getAttribute('placeholder') === field)
+        if (byPlaceholder) return byPlaceholder
+        try {
+          const bySelector = scope.querySelector<HTMLInputElement | HTMLTextAreaElement>(field)
+          if (bySelector) return bySelector
+        } catch {
+          // not a selector
+        }
+      }
+      return null
+    },
+    /** the top screen's text, whitespace collapsed */
+    text(): string {
+      return norm(topEl()?.textContent)
+    },
+    has(text: string): boolean {
+      return find(text) !== null
+    },
+    /** the top screen's element, for queries */
+    el(): HTMLElement {
+      const t = topEl()
+      if (!t) throw new Error('no screen')
+      return t
+    },
+    /** the last toast text, or "" */
+    toast(): string {
+      return fb.toasts.at(-1)?.text ?? ''
+    },
+    toasts: fb.toasts,
+    loading: fb.loading,
+    waiting: fb.waiting,
+    /** the modal on the screen, or null */
+    modal(): ShownModal | null {
+      const m = fb.takeModal()
+      if (!m) return null
+      const answer = async (v: boolean) => {
+        fb.closeModal()
+        m.resolve(v)
+        await settle()
+      }
+      return { ...m, confirm: () => answer(true), cancel: () => answer(false) }
+    },
+    /** the stack of screen addresses, bottom first */
+    stack(): string[] {
+      return started.nav.stack.map((p) => p.url)
+    },
+    /** the top screen's path ("pages/…") */
+    top(): string {
+      return started.nav.top()?.path ?? ''
+    },
+    /** the requests the stand-in received, of one route or all */
+    requests(route?: string) {
+      return route ? server.requests.filter((r) => r.route === route) : server.requests.slice()
+    },
+    /** the app goes to the background and comes back */
+    async toFront() {
+      for (const fn of resumeHandlers) fn()
+      await settle()
+    },
+  }
+  return harness
+}
+
+export type AppHarness = Awaited<ReturnType<typeof openApp>>
