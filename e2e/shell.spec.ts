@@ -40,6 +40,7 @@ test('a deep link with a query opens the screen alone; back lands on the entry t
   await expect(topScreen(page)).toHaveAttribute('data-path', 'pages/search/search')
   const home = topScreen(page).getByRole('button', { name: '首页' })
   await expect(home).toBeVisible()
+  await expect(page.locator('#hbc-launch')).toHaveCount(0)
   await page.screenshot({ path: info.outputPath('deep-link.png') })
   await page.goBack()
   await expect(topScreen(page)).toHaveAttribute('data-path', 'pages/index/index')

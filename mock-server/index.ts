@@ -13,6 +13,7 @@ export { MockState } from './state'
 export { MEMBER } from './data/members'
 
 export const SESSION_COOKIE = 'hbc_sid'
+export const COOKIE_HEADER = 'x-stand-in-cookie'
 const FIXED_QUERY = new Set(['i', 'c', 'm', 'do', 'r'])
 
 export interface MockServerOptions {
@@ -48,7 +49,8 @@ export function createMockServer(options: MockServerOptions = {}) {
   const requests: LoggedRequest[] = []
 
   function sessionOf(req: Request): { session: Session; fresh: boolean } {
-    const sid = readCookie(req.headers.get('cookie'), SESSION_COOKIE)
+    // in-process callers whose Request drops the cookie header (a browser-like runtime) send it as COOKIE_HEADER
+    const sid = readCookie(req.headers.get('cookie') ?? req.headers.get(COOKIE_HEADER), SESSION_COOKIE)
     const found = sid ? state.sessions.get(sid) : undefined
     if (found) return { session: found, fresh: false }
     return { session: state.newSession(), fresh: true }
@@ -106,7 +108,7 @@ export function createMockServer(options: MockServerOptions = {}) {
     const allFields = req.method === 'GET' ? { ...query } : fields
     const headers: Record<string, string> = {}
     req.headers.forEach((v, k) => {
-      if (k !== 'cookie') headers[k] = v
+      if (k !== 'cookie' && k !== COOKIE_HEADER) headers[k] = v
     })
     requests.push({
       route,

@@ -27,6 +27,7 @@ export function startApp(el: Element | string = '#app'): StartedApp {
   app.use(pinia)
   app.mount(el)
 
+  platform.shell.start()
   const history = bindHistory(nav)
 
   // launch handler, then the app's show handler at launch and on every return to the front

@@ -45,6 +45,15 @@ export function webDialer(): Dialer {
 
 export function appShell(): AppShell {
   return {
+    start() {
+      if (!isNative()) return
+      // dark text on white, over the window where the device allows it
+      void import('@capacitor/status-bar').then(({ StatusBar, Style }) => {
+        void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined)
+        void StatusBar.setBackgroundColor({ color: '#FFFFFF' }).catch(() => undefined)
+        void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined)
+      })
+    },
     async version() {
       if (isNative()) {
         try {

@@ -48,6 +48,8 @@ export interface Dialer {
 }
 
 export interface AppShell {
+  /** once at launch: the status bar's look on the phone */
+  start(): void
   /** the installed app's version name */
   version(): Promise<string>
   /** runs fn every time the app returns to the front */

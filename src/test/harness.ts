@@ -19,7 +19,7 @@ import { memoryStorage } from '@/platform/storage'
 import type { Feedback, ModalOptions, ToastOptions, Transport } from '@/platform/types'
 import { screensLoaded } from '@/shell/loading'
 import { setMeasurer, type Measurer } from '@/shell/measure'
-import { createMockServer, type MockServer } from '../../mock-server/index'
+import { COOKIE_HEADER, createMockServer, type MockServer } from '../../mock-server/index'
 import { NO_ANSWER_HEADER } from '../../mock-server/envelope'
 
 export interface OpenOptions {
@@ -80,7 +80,7 @@ function fakeFeedback() {
 function cookieTransport(server: MockServer, jar: Map<string, string>): Transport {
   return async (req) => {
     const headers = new Headers(req.headers ?? {})
-    if (jar.size) headers.set('cookie', [...jar].map(([k, v]) => `${k}=${v}`).join('; '))
+    if (jar.size) headers.set(COOKIE_HEADER, [...jar].map(([k, v]) => `${k}=${v}`).join('; '))
     const url = req.url.startsWith('http') ? req.url : ORIGIN + req.url
     const exchange = (async () => {
       const res = await server.handle(new Request(url, { method: req.method, headers, body: req.body }))
@@ -144,6 +144,7 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     clipboard: { write: async (t) => (clipboard.push(t), true) },
     dialer: { call: (n) => void dialled.push(n) },
     shell: {
+      start: () => undefined,
       version: async () => opts.version ?? '1.4.4',
       onResume: (fn) => void resumeHandlers.push(fn),
       onBackKey: () => false,
