@@ -1,0 +1,2 @@
+// The app-wide helpers, under the names screens call them by.
+export { show_err, show_confirm, show_loading, hide_loading, Copy, CallTel } from './feedback'
