@@ -73,3 +73,28 @@ test('a tab screen opened by address is switched to; an unknown address opens th
   })
   await expect(topScreen(page)).toHaveAttribute('data-path', 'pages/index/index')
 })
+
+test('at launch the app reads the version file and the member, then the default shop', async ({ page }) => {
+  const seen: { route: string; method: string; type: string | null }[] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.pathname === '/app_upload/version.txt')
+      seen.push({ route: 'version', method: req.method(), type: null })
+    if (url.pathname === '/app/index.php')
+      seen.push({
+        route: url.searchParams.get('r') ?? '',
+        method: req.method(),
+        type: req.headers()['content-type'] ?? null,
+      })
+  })
+  await page.goto('/')
+  await expect
+    .poll(() => seen.map((s) => s.route))
+    .toEqual(expect.arrayContaining(['version', 'account.get_userinfo', 'getStatus']))
+  const info = seen.find((s) => s.route === 'account.get_userinfo')!
+  expect(info).toEqual({ route: 'account.get_userinfo', method: 'POST', type: null })
+  expect(seen.findIndex((s) => s.route === 'getStatus')).toBeGreaterThan(
+    seen.findIndex((s) => s.route === 'account.get_userinfo'),
+  )
+  expect(await page.evaluate(() => localStorage.getItem('hbc_user_mid'))).toBe('')
+})

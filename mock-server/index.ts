@@ -108,7 +108,8 @@ export function createMockServer(options: MockServerOptions = {}) {
     const allFields = req.method === 'GET' ? { ...query } : fields
     const headers: Record<string, string> = {}
     req.headers.forEach((v, k) => {
-      if (k !== 'cookie' && k !== COOKIE_HEADER) headers[k] = v
+      const key = k.toLowerCase()
+      if (key !== 'cookie' && key !== COOKIE_HEADER) headers[key] = v
     })
     requests.push({
       route,
@@ -158,7 +159,11 @@ export function createMockServer(options: MockServerOptions = {}) {
     return toResponse(answer, setCookie)
   }
 
+  const fileOverrides = new Map<string, () => Response>()
+
   function file(url: URL): Response | null {
+    const own = fileOverrides.get(url.pathname)
+    if (own) return own()
     if (url.pathname === '/app_upload/version.txt') {
       return new Response(JSON.stringify(state.version), {
         headers: { 'content-type': 'text/plain; charset=utf-8' },
@@ -210,8 +215,13 @@ export function createMockServer(options: MockServerOptions = {}) {
       else slot.always = entry
       overrides.set(route, slot)
     },
+    /** Serves `body` at a file path (the version file, the package) in place of the stand-in's own. */
+    overrideFile(pathname: string, body: string | (() => Response)) {
+      fileOverrides.set(pathname, typeof body === 'string' ? () => new Response(body) : body)
+    },
     clearOverrides() {
       overrides.clear()
+      fileOverrides.clear()
     },
     /** A session already logged in as the member (or logged out); returns its cookie text. */
     sessionCookie(memberId: number | null): string {

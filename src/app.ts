@@ -6,7 +6,8 @@ import { entryPath, pages } from './pages'
 import { screenLoaders } from './screens'
 import { createNavigator, setNavigator, type Navigator } from './shell/navigator'
 import { bindHistory } from './shell/history'
-import { clearAppShow, runAppShow } from './shell/lifecycle'
+import { clearAppShow, onAppShow, runAppShow } from './shell/lifecycle'
+import { checkLogin, configBar } from './helpers'
 import { platform } from './platform'
 import './styles/base.css'
 
@@ -28,10 +29,13 @@ export function startApp(el: Element | string = '#app'): StartedApp {
   app.mount(el)
 
   platform.shell.start()
-  const history = bindHistory(nav)
-
   // launch handler, then the app's show handler at launch and on every return to the front
+  configBar()
+  onAppShow(() => void checkLogin())
   runAppShow()
+
+  // the entry screen (or the address the app was opened with) loads and shows
+  const history = bindHistory(nav)
   platform.shell.onResume(() => {
     runAppShow()
     nav.appShown()

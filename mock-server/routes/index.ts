@@ -1,5 +1,7 @@
 // Every route module of the stand-in.
 import type { RouteTable } from '../context'
+import { accountRoutes } from './account'
 import { baseRoutes } from './base'
+import { utilRoutes } from './util'
 
-export const routeTables: RouteTable[] = [baseRoutes]
+export const routeTables: RouteTable[] = [baseRoutes, accountRoutes, utilRoutes]

@@ -8,7 +8,12 @@ export function show_err(text: unknown) {
 }
 
 /** A modal titled "提示"; confirming runs `onConfirm`, cancelling runs `onCancel` when given, else only closes. */
-export function show_confirm(text: string, confirmText: string, onConfirm: () => void, onCancel?: () => void) {
+export function show_confirm(
+  text: string,
+  confirmText: string,
+  onConfirm: () => void,
+  onCancel?: () => void,
+) {
   void platform.feedback
     .modal({ title: '提示', content: text, confirmText, confirmColor: '#031C48', showCancel: true })
     .then((ok) => {

@@ -1,2 +1,6 @@
 // The app-wide helpers, under the names screens call them by.
 export { show_err, show_confirm, show_loading, hide_loading, Copy, CallTel } from './feedback'
+export { AutoTask, configBar, logout, MID_KEY } from './app'
+export { checkLogin } from './login'
+export { CheckShop } from './shop'
+export { getVersion, parseVersionFile } from './version'

@@ -1,6 +1,7 @@
 // The device services in use; tests swap any of them with installPlatform().
 import { appShell, webClipboard, webDialer } from './device'
 import { vantFeedback } from './feedback'
+import { webPicker } from './picker'
 import { webStorage } from './storage'
 import { webTransport } from './transport'
 import type { Platform } from './types'
@@ -20,6 +21,7 @@ function pick<K extends keyof Platform>(key: K): Platform[K] {
     dialer: webDialer(),
     shell: appShell(),
     transport: webTransport,
+    picker: webPicker(),
   }
   return web[key]
 }
@@ -42,6 +44,9 @@ export const platform: Platform = {
   },
   get transport() {
     return pick('transport')
+  },
+  get picker() {
+    return pick('picker')
   },
 }
 

@@ -60,6 +60,13 @@ export interface AppShell {
   exit(): void
 }
 
+export interface Picker {
+  /** up to `count` images; an empty list when the member cancels */
+  pickImages(count?: number): Promise<File[]>
+  /** one video, or null when the member cancels */
+  pickVideo(): Promise<File | null>
+}
+
 export interface TransportRequest {
   url: string
   method: 'GET' | 'POST'
@@ -89,4 +96,5 @@ export interface Platform {
   dialer: Dialer
   shell: AppShell
   transport: Transport
+  picker: Picker
 }

@@ -44,6 +44,12 @@ export interface ShownModal extends ModalOptions {
 
 const ORIGIN = 'http://app.test'
 
+/** One real macrotask (Node's setImmediate, which the fake timers leave alone). */
+const macrotask = () =>
+  new Promise<void>((r) =>
+    (globalThis as unknown as { setImmediate: (f: () => void) => void }).setImmediate(r),
+  )
+
 function fakeFeedback() {
   const toasts: { text: string; options: ToastOptions }[] = []
   let modal: (ModalOptions & { resolve: (v: boolean) => void }) | null = null
@@ -137,12 +143,18 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
   const clipboard: string[] = []
   const dialled: string[] = []
   const resumeHandlers: (() => void)[] = []
+  /** what the next image or video pick returns (an empty list = cancelled) */
+  const picks: File[][] = []
   installPlatform({
     storage,
     feedback: fb.feedback,
     transport: cookieTransport(server, jar),
     clipboard: { write: async (t) => (clipboard.push(t), true) },
     dialer: { call: (n) => void dialled.push(n) },
+    picker: {
+      pickImages: async (count = 1) => (picks.shift() ?? []).slice(0, count),
+      pickVideo: async () => picks.shift()?.[0] ?? null,
+    },
     shell: {
       start: () => undefined,
       version: async () => opts.version ?? '1.4.4',
@@ -170,6 +182,8 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
 
   async function settle() {
     for (let i = 0; i < 8; i++) {
+      // real macrotasks too (file readers and other work of the DOM that no fake timer drives)
+      await macrotask()
       await screensLoaded()
       await vi.advanceTimersByTimeAsync(0)
       await nextTick()
@@ -221,6 +235,15 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
       await settle()
       await vi.advanceTimersByTimeAsync(ms)
       await settle()
+    },
+    /** waits (fake time and real macrotasks, up to 100 steps of 10 ms) until `cond` holds */
+    async until(cond: () => boolean, what = 'the condition') {
+      for (let i = 0; i < 100; i++) {
+        if (cond()) return
+        await macrotask()
+        await harness.wait(10)
+      }
+      throw new Error(`timed out waiting for ${what}`)
     },
     /** tap the deepest visible element whose text is exactly `text` (or the element itself) */
     async tap(target: string | Element) {
@@ -295,6 +318,10 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     /** the requests the stand-in received, of one route or all */
     requests(route?: string) {
       return route ? server.requests.filter((r) => r.route === route) : server.requests.slice()
+    },
+    /** the files that the next image or video pick returns; none = the member cancels */
+    pickNext(...files: File[]) {
+      picks.push(files)
     },
     /** the app goes to the background and comes back */
     async toFront() {

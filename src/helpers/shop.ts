@@ -1,0 +1,48 @@
+// Shop mode: the member's default shop from "getStatus", and the move to the right home.
+import { isOk, resultOf } from '@/api/envelope'
+import { asNum, asText } from '@/api/readers'
+import { request } from '@/api/request'
+import { restart, switchTab } from '@/shell/navigator'
+import { useAppStore } from '@/store'
+
+/**
+ * mode none: only record the default shop; 0: go to the new default's home (after a change in the shop list);
+ * 1: leave a platform home for the default merchant's home; 2: on a merchant home, go to the platform home
+ * or to another default merchant.
+ */
+/** Merchant ids compared by value: "25" equals 25; a missing id is 0. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = asText(a, '0').trim() || '0'
+  const y = asText(b, '0').trim() || '0'
+  if (x === y) return true
+  const nx = Number(x)
+  const ny = Number(y)
+  return Number.isFinite(nx) && Number.isFinite(ny) && nx === ny
+}
+
+export function CheckShop(mode?: 0 | 1 | 2): Promise<void> {
+  const store = useAppStore()
+  return request('getStatus').then((answer) => {
+    if (!answer) return
+    if (!isOk(answer)) {
+      store.default_shop = 0
+      return
+    }
+    const def = resultOf(answer)
+    const status = asNum(def.status)
+    const merchid = def.merchid ?? 0
+    const home = '/pages/merchant/merchant?merchid=' + encodeURIComponent(String(merchid))
+    if (mode === 0) {
+      if (status === 0) switchTab('/pages/index/index')
+      else restart(home)
+    } else if (mode === 1) {
+      if (status === 1) restart(home)
+    } else if (mode === 2) {
+      if (status === 0) switchTab('/pages/index/index')
+      else if (!sameId(store.default_merchid, merchid)) restart(home)
+    }
+    store.default_shop = def.status as number | string
+    store.default_merchid = (def.merchid as number | string | undefined) || 0
+    store.setMerchMenu(store.default_merchid)
+  })
+}

@@ -1,0 +1,38 @@
+// The version check: the server's version file against the installed version name.
+import { fileGet } from '@/api/request'
+import { isRecord } from '@/api/readers'
+import { platform } from '@/platform'
+import { useAppStore } from '@/store'
+
+export interface VersionFile {
+  version: string
+  update: string[]
+}
+
+/** Strict JSON with a text `version` and a list `update`; anything else is refused (never run as code). */
+export function parseVersionFile(text: string | null): VersionFile | null {
+  if (text === null) return null
+  let v: unknown
+  try {
+    v = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (!isRecord(v) || typeof v.version !== 'string' || !Array.isArray(v.update)) return null
+  return {
+    version: v.version,
+    update: v.update.map((line) => (typeof line === 'string' ? line : String(line ?? ''))),
+  }
+}
+
+/** Starts the check; its result lands in `version` of the shared state when the answer arrives. */
+export function getVersion(): Promise<void> {
+  const store = useAppStore()
+  return (async () => {
+    const installed = await platform.shell.version()
+    const file = parseVersionFile(await fileGet('/app_upload/version.txt'))
+    if (!file) return
+    store.version.info = file.update.join('<br/>')
+    store.version.show = installed !== file.version
+  })()
+}
