@@ -108,13 +108,19 @@ export function createNavigator(options: NavigatorOptions) {
     })
   }
 
-  function push(url: string): boolean {
-    const r = resolve(url, 'push')
-    if (!r) return false
-    if (r.entry.tab) {
-      log(`push: "${r.entry.path}" is a tab screen`)
-      return false
+  /** Resolves an address for an operation that only non-tab screens (or only tab screens) allow. */
+  function resolveKind(url: unknown, op: string, tab: boolean) {
+    const r = resolve(url, op)
+    if (r && r.entry.tab !== tab) {
+      log(`${op}: "${r.entry.path}" is ${tab ? 'no tab screen' : 'a tab screen'}`)
+      return null
     }
+    return r
+  }
+
+  function push(url: string): boolean {
+    const r = resolveKind(url, 'push', false)
+    if (!r) return false
     const prev = top()
     stack.push(create(r, stack.length > 0))
     commit(prev)
@@ -122,12 +128,8 @@ export function createNavigator(options: NavigatorOptions) {
   }
 
   function replace(url: string): boolean {
-    const r = resolve(url, 'replace')
+    const r = resolveKind(url, 'replace', false)
     if (!r) return false
-    if (r.entry.tab) {
-      log(`replace: "${r.entry.path}" is a tab screen`)
-      return false
-    }
     const prev = top()
     // a replaced tab screen leaves the stack but stays alive in `tabs`
     if (stack.length) stack.splice(stack.length - 1, 1, create(r, false))
@@ -149,12 +151,8 @@ export function createNavigator(options: NavigatorOptions) {
   }
 
   function switchTab(url: string): boolean {
-    const r = resolve(url, 'switchTab')
+    const r = resolveKind(url, 'switchTab', true)
     if (!r) return false
-    if (!r.entry.tab) {
-      log(`switchTab: "${r.entry.path}" is no tab screen`)
-      return false
-    }
     const prev = top()
     let page = tabs.get(r.entry.path)
     if (!page) {
