@@ -1,2 +1,4 @@
 // The app-wide helpers, under the names screens call them by.
 export { show_err, show_confirm, show_loading, hide_loading, Copy, CallTel } from './feedback'
+export { Routers, loginRouters, needLogin } from './navigation'
+export { BeforeSwitch } from './tabbar'
