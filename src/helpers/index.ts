@@ -6,3 +6,11 @@ export { CheckShop } from './shop'
 export { getVersion, parseVersionFile } from './version'
 export { Routers, loginRouters, needLogin } from './navigation'
 export { BeforeSwitch } from './tabbar'
+export {
+  isMobile,
+  passwordOk,
+  withoutSpace,
+  useCodeCountdown,
+  useLoginCodeCountdown,
+  backRouter,
+} from './account'

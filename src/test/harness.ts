@@ -249,7 +249,12 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     async tap(target: string | Element) {
       const el = typeof target === 'string' ? find(target) : target
       if (!el) throw new Error(`nothing to tap with the text "${String(target)}"\n${harness.text()}`)
-      ;(el as HTMLElement).click()
+      const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
+      el.dispatchEvent(ev)
+      // as a browser does for a tap on the text inside a submit button (happy-dom only does it for the button)
+      const button = el.closest('button')
+      if (button && button !== el && !ev.defaultPrevented && button.type === 'submit' && !button.disabled)
+        button.form?.requestSubmit(button)
       await settle()
     },
     /** type into an input found by its placeholder (or a CSS selector), as the keyboard would */
