@@ -2,6 +2,7 @@
 import type { RouteTable } from '../context'
 import { accountRoutes } from './account'
 import { baseRoutes } from './base'
+import { goodsRoutes } from './goods'
 import { utilRoutes } from './util'
 
-export const routeTables: RouteTable[] = [baseRoutes, accountRoutes, utilRoutes]
+export const routeTables: RouteTable[] = [baseRoutes, accountRoutes, utilRoutes, goodsRoutes]
