@@ -181,6 +181,8 @@ export function usePicker(ctx: PickerContext) {
   return {
     state,
     open,
+    setShow: (v: boolean) => void (state.choose_show = v),
+    setTyped: (v: string) => void (state.typed = v),
     upper,
     chooseFormat,
     amountPlus: amountPlusFn,
