@@ -12,6 +12,8 @@ async function start(login: Login, storage: Record<string, string> = {}) {
   const store = useAppStore(app.pinia)
   store.is_login = login !== 'out'
   store.is_bindtel = login === 'bound'
+  // the login check at launch rewrites the stored member id: put the case's values back
+  for (const [k, v] of Object.entries(storage)) app.storage.set(k, v)
   return app
 }
 
