@@ -1,5 +1,9 @@
 // Sample pictures drawn here as SVG: soft gradients with a simple shape and a caption; QR codes of a text.
-import QRCode from 'qrcode'
+import { createRequire } from 'node:module'
+import type QRCodeLib from 'qrcode'
+
+// the QR library is CommonJS: loaded by node itself, also when Vite runs the stand-in
+const QRCode = createRequire(import.meta.url)('qrcode') as typeof QRCodeLib
 
 const KINDS = [
   'goods',

@@ -168,7 +168,14 @@ export const DETAIL: Record<number, DetailExtra> = {
     credit: '10',
   },
   205: {
-    seckill: { status: 1, startIn: 27 * 3600 + 600, endIn: 30 * 3600, price: '299.00', total: 30, totalmaxbuy: 1 },
+    seckill: {
+      status: 1,
+      startIn: 27 * 3600 + 600,
+      endIn: 30 * 3600,
+      price: '299.00',
+      total: 30,
+      totalmaxbuy: 1,
+    },
     memberprice: '349.00',
   },
   209: {
@@ -216,8 +223,18 @@ export const DETAIL: Record<number, DetailExtra> = {
   231: { canbuy: false },
 }
 
-export const MERCH_SET: Record<number, { enoughdeduct: number; enoughs: { enough: string; give: string }[]; enoughfree: number }> = {
-  25: { enoughdeduct: 1, enoughs: [{ enough: '300', give: '30' }, { enough: '600', give: '80' }], enoughfree: 1 },
+export const MERCH_SET: Record<
+  number,
+  { enoughdeduct: number; enoughs: { enough: string; give: string }[]; enoughfree: number }
+> = {
+  25: {
+    enoughdeduct: 1,
+    enoughs: [
+      { enough: '300', give: '30' },
+      { enough: '600', give: '80' },
+    ],
+    enoughfree: 1,
+  },
   31: { enoughdeduct: 0, enoughs: [], enoughfree: 0 },
   36: { enoughdeduct: 1, enoughs: [{ enough: '100', give: '10' }], enoughfree: 0 },
 }
@@ -232,7 +249,11 @@ export const LEVELS: Record<number, string> = { 101: '黄金会员', 102: '普�
 /** Photos of a goods: its picture, then two more. */
 export function photosOf(g: Goods): string[] {
   const name = g.title.split(' ')[0]
-  return [picture('photo', name), picture('photo', name + ' 细节', g.id * 7), picture('photo', name + ' 场景', g.id * 13)]
+  return [
+    picture('photo', name),
+    picture('photo', name + ' 细节', g.id * 7),
+    picture('photo', name + ' 场景', g.id * 13),
+  ]
 }
 
 /** A long description with inline styles, a table and lazily loaded images. */
@@ -265,6 +286,11 @@ export function descriptionOf(g: Goods): string {
 
 export const REVIEWS = [
   { nickname: '小***鱼', content: '包装很用心，东西质量超出预期，物流也很快，第二天就到了。', daysAgo: 2 },
-  { nickname: '城***客', content: '用了一周来反馈，做工扎实，细节处理得很好，值这个价。', daysAgo: 5, noAvatar: true },
+  {
+    nickname: '城***客',
+    content: '用了一周来反馈，做工扎实，细节处理得很好，值这个价。',
+    daysAgo: 5,
+    noAvatar: true,
+  },
   { nickname: 'H***l', content: '第二次回购了，一如既往的好，客服态度也很耐心。', daysAgo: 9 },
 ]

@@ -174,7 +174,8 @@ export function memberCard(detail: Rec, g: GoodsInfo, now: number): MemberCard {
 // ---- price line, badges, credit and fare ----
 
 export function priceLine(g: GoodsInfo, seckill: Seckill | null) {
-  if (seckill) return { label: '秒杀价：', price: seckill.price, former: '售价：' + g.marketprice, struck: false }
+  if (seckill)
+    return { label: '秒杀价：', price: seckill.price, former: '售价：' + g.marketprice, struck: false }
   const range = sameAmount(g.minprice, g.maxprice) ? g.minprice : g.minprice + '~' + g.maxprice
   return { label: '', price: range, former: '原价：' + g.productprice, struck: true }
 }

@@ -63,7 +63,11 @@ export function selectionKey(specsArr: string[]): string {
 export function readGroups(v: unknown): SpecGroup[] {
   return asRecords(v).map((g) => ({
     title: asText(g.title),
-    items: asRecords(g.items).map((i) => ({ id: asText(i.id), title: asText(i.title), thumb: asText(i.thumb) })),
+    items: asRecords(g.items).map((i) => ({
+      id: asText(i.id),
+      title: asText(i.title),
+      thumb: asText(i.thumb),
+    })),
   }))
 }
 

@@ -101,7 +101,12 @@ export function usePicker(ctx: PickerContext) {
 
   function chooseFormat(group: number, item: SpecItem) {
     const r = chooseItem(
-      { specs_arr: state.specs_arr, title_arr: state.title_arr, head: state.picker, optionid: state.optionid },
+      {
+        specs_arr: state.specs_arr,
+        title_arr: state.title_arr,
+        head: state.picker,
+        optionid: state.optionid,
+      },
       state.options,
       group,
       item,
