@@ -35,7 +35,7 @@ export interface GoodsShareInfo {
 }
 
 /** "限时价：¥" and the seckill price when it is set, else the market price. */
-export function posterPrice(info: Pick<GoodsShareInfo, 'marketprice' | 'seckillprice'>): string {
+export function posterPrice(info: { marketprice: unknown; seckillprice?: unknown }): string {
   return '限时价：¥' + shortPrice(isSet(info.seckillprice) ? info.seckillprice : info.marketprice)
 }
 

@@ -386,7 +386,7 @@ describe('favourite', () => {
   it.each([
     ['a refusal', fail('收藏失败'), '收藏失败'],
     ['no answer', NO_ANSWER, ''],
-  ])('puts the mark back after %s', async (_name, answer, toast) => {
+  ] as const)('puts the mark back after %s', async (_name, answer, toast) => {
     const app = await open(202)
     app.server.override('member.favorite.toggle', answer)
     await app.tap('收藏')
