@@ -350,6 +350,37 @@ describe('option picker and purchase', () => {
   })
 })
 
+describe('links', () => {
+  it.each([
+    [201, '商品评价', '/pages/good/review/review?id=201'],
+    [201, '赠品', '/pages/good/giveaway/giveaway?id=61'],
+    [217, '更多套餐', '/pages/good/meals/meals?id=217'],
+    [217, '坚果+曲奇 下午茶套餐', '/pages/good/meals/meal_detail/meal_detail?id=7'],
+    [202, '运动智能手表 血氧监测', '/pages/good/good?id=204'],
+  ])('goods %i: "%s" opens %s', async (id, text, url) => {
+    const app = await open(id)
+    await app.tap(text)
+    expect(app.stack().at(-1)).toBe(url)
+  })
+
+  it('the cart icon opens the cart; every show sends the task ping', async () => {
+    const app = await open(202)
+    expect(app.requests('util.task')).toHaveLength(1)
+    await app.tap(el(app, '.goods-top [aria-label=购物车]'))
+    expect(app.stack().at(-1)).toBe('/pages/cart/cart')
+    app.nav.back(1)
+    await app.wait()
+    expect(app.requests('util.task')).toHaveLength(2)
+  })
+
+  it('the package meals need a logged-in member', async () => {
+    const app = await open(217, null)
+    await app.tap('更多套餐')
+    expect(app.modal()?.content).toBe('您还没有登录')
+    expect(app.top()).toBe('pages/good/good')
+  })
+})
+
 describe('shop buttons', () => {
   it('visits the merchant of a merchant goods, as the shop list does', async () => {
     const app = await open(221)
