@@ -8,6 +8,9 @@
  *   expect(app.toast()).toBe('加入购物车成功')
  *   expect(app.requests('member.cart.add')[0].fields.total).toBe('1')
  *
+ * Posters: `app.media` holds the images fetched to local files, the canvas renders (their drawing steps) and
+ * exports, the album's saves and the QR codes painted; `app.media.failFetch`, `albumAnswer` and `granted` steer them.
+ *
  * A case can replace one route's answer: `app.server.override('goods.detail', fail('已下架'), { once: true })`,
  * or before start through `openApp(url, { setup: (server) => server.override(…) })`.
  */
