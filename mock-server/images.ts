@@ -1,6 +1,23 @@
-// Sample pictures drawn here as SVG: soft gradients with a simple shape and a caption.
+// Sample pictures drawn here as SVG: soft gradients with a simple shape and a caption; QR codes of a text.
+import { createRequire } from 'node:module'
+import type QRCodeLib from 'qrcode'
 
-const KINDS = ['goods', 'banner', 'avatar', 'icon', 'logo', 'cube', 'advert', 'photo', 'shop'] as const
+// the QR library is CommonJS: loaded by node itself, also when Vite runs the stand-in
+const QRCode = createRequire(import.meta.url)('qrcode') as typeof QRCodeLib
+
+const KINDS = [
+  'goods',
+  'banner',
+  'avatar',
+  'icon',
+  'logo',
+  'cube',
+  'advert',
+  'photo',
+  'shop',
+  'poster',
+  'qr',
+] as const
 export type PictureKind = (typeof KINDS)[number]
 
 const SIZES: Record<PictureKind, [number, number]> = {
@@ -13,6 +30,23 @@ const SIZES: Record<PictureKind, [number, number]> = {
   advert: [750, 248],
   photo: [750, 750],
   shop: [200, 200],
+  poster: [750, 1139],
+  qr: [200, 200],
+}
+
+/** The QR code of a text as SVG, black on white with a quiet zone of two modules. */
+function qrSvg(text: string): string {
+  const code = QRCode.create(text || ' ', { errorCorrectionLevel: 'M' })
+  const n = code.modules.size
+  const size = n + 4
+  let path = ''
+  for (let row = 0; row < n; row++) {
+    for (let col = 0; col < n; col++) {
+      if (code.modules.get(row, col)) path += `M${col + 2} ${row + 2}h1v1h-1z`
+    }
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges">
+<rect width="${size}" height="${size}" fill="#fff"/><path d="${path}" fill="#000"/></svg>`
 }
 
 /** Same-origin address of a generated picture. */
@@ -48,9 +82,11 @@ export function renderPicture(pathname: string): string | null {
   } catch {
     label = m[3]
   }
+  if (kind === 'qr') return qrSvg(label)
   const [w, h] = SIZES[kind]
-  const c1 = `hsl(${hue} 70% 86%)`
-  const c2 = `hsl(${(hue + 40) % 360} 65% 70%)`
+  const deep = kind === 'poster'
+  const c1 = deep ? `hsl(${hue} 70% 58%)` : `hsl(${hue} 70% 86%)`
+  const c2 = deep ? `hsl(${(hue + 40) % 360} 65% 42%)` : `hsl(${(hue + 40) % 360} 65% 70%)`
   const ink = `hsl(${hue} 45% 28%)`
   const text = esc(label.slice(0, 12))
   const font = `font-family="PingFang SC, Noto Sans CJK SC, sans-serif"`
@@ -69,6 +105,16 @@ export function renderPicture(pathname: string): string | null {
 <circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.35}" fill="#fff" opacity=".2"/>
 <text x="${w * 0.07}" y="${h * 0.52}" ${font} font-size="${h * 0.17}" font-weight="700" fill="${ink}">${text}</text>
 <text x="${w * 0.07}" y="${h * 0.72}" ${font} font-size="${h * 0.08}" fill="${ink}" opacity=".7">Harbel · 精选好物</text>`
+      break
+    case 'poster':
+      // an invitation picture: the QR code is drawn over the white square by the app
+      body = `<circle cx="${w * 0.85}" cy="${h * 0.12}" r="${w * 0.3}" fill="#fff" opacity=".22"/>
+<circle cx="${w * 0.08}" cy="${h * 0.5}" r="${w * 0.2}" fill="#fff" opacity=".16"/>
+<text x="50%" y="${h * 0.16}" text-anchor="middle" ${font} font-size="${w * 0.1}" font-weight="700" fill="#fff">${text}</text>
+<text x="50%" y="${h * 0.23}" text-anchor="middle" ${font} font-size="${w * 0.042}" fill="#fff" opacity=".92">好友注册即得新人礼包</text>
+<rect x="${w * 0.36}" y="${h * 0.55}" width="${w * 0.28}" height="${w * 0.28}" rx="18" fill="#fff"/>
+<text x="50%" y="${h * 0.79}" text-anchor="middle" ${font} font-size="${w * 0.034}" fill="#fff">长按识别二维码 · 立即加入</text>
+<text x="50%" y="${h * 0.93}" text-anchor="middle" ${font} font-size="${w * 0.03}" fill="#fff" opacity=".75">Harbel圈 · 城市生活好帮手</text>`
       break
     case 'icon':
       body = `<circle cx="48" cy="48" r="30" fill="#fff" opacity=".7"/>

@@ -2,7 +2,8 @@
 import type { RouteTable } from '../context'
 import { accountRoutes } from './account'
 import { baseRoutes } from './base'
+import { goodsRoutes } from './goods'
 import { loginRoutes } from './login'
 import { utilRoutes } from './util'
 
-export const routeTables: RouteTable[] = [baseRoutes, accountRoutes, loginRoutes, utilRoutes]
+export const routeTables: RouteTable[] = [baseRoutes, accountRoutes, loginRoutes, utilRoutes, goodsRoutes]

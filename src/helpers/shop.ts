@@ -2,8 +2,9 @@
 import { isOk, resultOf } from '@/api/envelope'
 import { asNum, asText } from '@/api/readers'
 import { request } from '@/api/request'
-import { restart, switchTab } from '@/shell/navigator'
+import { push, restart, switchTab } from '@/shell/navigator'
 import { useAppStore } from '@/store'
+import { hide_loading, show_loading } from './feedback'
 
 /**
  * mode none: only record the default shop; 0: go to the new default's home (after a change in the shop list);
@@ -45,4 +46,23 @@ export function CheckShop(mode?: 0 | 1 | 2): Promise<void> {
     store.default_merchid = (def.merchid as number | string | undefined) || 0
     store.setMerchMenu(store.default_merchid)
   })
+}
+
+/**
+ * Visits a shop without changing the member's default (as the shop list does): the platform's mall for 0,
+ * else the merchant's home, after "正在切换商城..." for 300 ms.
+ */
+export function visitShop(merchid: number | string) {
+  const store = useAppStore()
+  const platformMall = sameId(merchid, 0)
+  store.visit_merch = true
+  store.default_shop = platformMall ? 0 : 1
+  store.default_merchid = merchid
+  store.setMerchMenu(merchid)
+  show_loading('正在切换商城...')
+  setTimeout(() => {
+    hide_loading()
+    if (platformMall) switchTab('/pages/index/index')
+    else push('/pages/merchant/merchant?visit=1&merchid=' + encodeURIComponent(String(merchid)))
+  }, 300)
 }

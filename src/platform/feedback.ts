@@ -49,9 +49,14 @@ export function vantFeedback(): Feedback {
         return false
       }
     },
-    showLoading(text) {
+    showLoading(text, options = {}) {
       loading?.close()
-      loading = showLoadingToast({ message: text, forbidClick: true, duration: 0, loadingType: 'spinner' })
+      loading = showLoadingToast({
+        message: text,
+        forbidClick: options.mask ?? true,
+        duration: 0,
+        loadingType: 'spinner',
+      })
     },
     hideLoading() {
       loading?.close()

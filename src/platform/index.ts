@@ -1,6 +1,8 @@
 // The device services in use; tests swap any of them with installPlatform().
+import { deviceAlbum } from './album'
 import { appShell, webClipboard, webDialer } from './device'
 import { vantFeedback } from './feedback'
+import { webCanvas, webImages, webQr } from './media'
 import { webPicker } from './picker'
 import { webStorage } from './storage'
 import { webTransport } from './transport'
@@ -22,6 +24,10 @@ function pick<K extends keyof Platform>(key: K): Platform[K] {
     shell: appShell(),
     transport: webTransport,
     picker: webPicker(),
+    images: webImages(),
+    canvas: webCanvas(),
+    album: deviceAlbum(),
+    qr: webQr(),
   }
   return web[key]
 }
@@ -47,6 +53,18 @@ export const platform: Platform = {
   },
   get picker() {
     return pick('picker')
+  },
+  get images() {
+    return pick('images')
+  },
+  get canvas() {
+    return pick('canvas')
+  },
+  get album() {
+    return pick('album')
+  },
+  get qr() {
+    return pick('qr')
   },
 }
 

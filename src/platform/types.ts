@@ -29,8 +29,8 @@ export interface Feedback {
   toast(text: string, options?: ToastOptions): void
   /** resolves true on confirm, false on cancel */
   modal(options: ModalOptions): Promise<boolean>
-  /** blocking loading indicator */
-  showLoading(text: string): void
+  /** loading indicator; it blocks touches unless `mask` is false */
+  showLoading(text: string, options?: { mask?: boolean }): void
   hideLoading(): void
   /** the native waiting dialog, whose title can change while it is up */
   showWaiting(title: string): void
@@ -89,6 +89,52 @@ export interface TransportResponse {
 /** One HTTP exchange with the cookies sent; null when no answer came (network failure or time-out). */
 export type Transport = (request: TransportRequest) => Promise<TransportResponse | null>
 
+/** Fetching remote images to local files, so that a canvas can draw them without being tainted. */
+export interface Images {
+  /** the local address of the fetched image (an object URL on the web), or null when it could not be had */
+  fetchLocal(url: string): Promise<string | null>
+}
+
+/** One drawing step on a 2D canvas, in canvas pixels; text starts at its point, on the alphabetic baseline. */
+export type DrawOp =
+  | { op: 'image'; src: string; x: number; y: number; width: number; height: number }
+  | { op: 'font'; size: number }
+  | { op: 'color'; color: string }
+  | { op: 'text'; text: string; x: number; y: number; maxWidth?: number }
+
+/** An off-screen 2D canvas that is never seen; its drawing is exported to an image file. */
+export interface DrawingCanvas {
+  readonly width: number
+  readonly height: number
+  /** width of a text in px at a font size */
+  measure(text: string, fontSize: number): number
+  /** draws the steps on the cleared canvas (images a step names load first); false when it cannot draw */
+  render(ops: DrawOp[]): Promise<boolean>
+  /** the canvas as an image file (a data URL), or null */
+  export(type: 'png' | 'jpg'): Promise<string | null>
+}
+
+export interface Canvas {
+  create(width: number, height: number): DrawingCanvas
+}
+
+/** "denied": the member refused the photo-album permission; "failed": anything else */
+export type AlbumResult = 'saved' | 'denied' | 'failed'
+
+export interface Album {
+  /** saves an image file (a data URL) to the photo album; the web downloads it */
+  save(file: string, name: string): Promise<AlbumResult>
+  /** whether the photo-album permission is granted (always on the web) */
+  granted(): Promise<boolean>
+  /** opens the app's permission settings; resolves when the member is back in the app */
+  openSettings(): Promise<void>
+}
+
+export interface QrPainter {
+  /** the QR code of a text as a PNG data URL: `size` px of code in a white border of `border` px; null on failure */
+  paint(text: string, size: number, border: number): Promise<string | null>
+}
+
 export interface Platform {
   storage: Storage
   feedback: Feedback
@@ -97,4 +143,8 @@ export interface Platform {
   shell: AppShell
   transport: Transport
   picker: Picker
+  images: Images
+  canvas: Canvas
+  album: Album
+  qr: QrPainter
 }

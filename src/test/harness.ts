@@ -8,6 +8,9 @@
  *   expect(app.toast()).toBe('加入购物车成功')
  *   expect(app.requests('member.cart.add')[0].fields.total).toBe('1')
  *
+ * Posters: `app.media` holds the images fetched to local files, the canvas renders (their drawing steps) and
+ * exports, the album's saves and the QR codes painted; `app.media.failFetch`, `albumAnswer` and `granted` steer them.
+ *
  * A case can replace one route's answer: `app.server.override('goods.detail', fail('已下架'), { once: true })`,
  * or before start through `openApp(url, { setup: (server) => server.override(…) })`.
  */
@@ -16,7 +19,15 @@ import { onTestFinished, vi } from 'vitest'
 import { startApp, type StartedApp } from '@/app'
 import { installPlatform, resetPlatform } from '@/platform'
 import { memoryStorage } from '@/platform/storage'
-import type { Feedback, ModalOptions, ToastOptions, Transport } from '@/platform/types'
+import type {
+  AlbumResult,
+  DrawingCanvas,
+  DrawOp,
+  Feedback,
+  ModalOptions,
+  ToastOptions,
+  Transport,
+} from '@/platform/types'
 import { screensLoaded } from '@/shell/loading'
 import { setMeasurer, type Measurer } from '@/shell/measure'
 import { COOKIE_HEADER, createMockServer, type MockServer } from '../../mock-server/index'
@@ -53,7 +64,7 @@ const macrotask = () =>
 function fakeFeedback() {
   const toasts: { text: string; options: ToastOptions }[] = []
   let modal: (ModalOptions & { resolve: (v: boolean) => void }) | null = null
-  const loading = { visible: false, text: '' }
+  const loading = { visible: false, text: '', mask: true }
   const waiting = { visible: false, title: '', titles: [] as string[] }
   const feedback: Feedback = {
     toast: (text, options = {}) => void toasts.push({ text, options }),
@@ -61,7 +72,7 @@ function fakeFeedback() {
       new Promise<boolean>((resolve) => {
         modal = { ...options, resolve }
       }),
-    showLoading: (text) => Object.assign(loading, { visible: true, text }),
+    showLoading: (text, o = {}) => Object.assign(loading, { visible: true, text, mask: o.mask ?? true }),
     hideLoading: () => Object.assign(loading, { visible: false }),
     showWaiting: (title) => {
       Object.assign(waiting, { visible: true, title })
@@ -111,6 +122,73 @@ function cookieTransport(server: MockServer, jar: Map<string, string>): Transpor
   }
 }
 
+/**
+ * Images, canvases, the album and the QR painter, faked: fetched images become "blob:local/<n>" (unless the
+ * address is in `failFetch`, or it holds "*"), canvases record what they render and export, a CJK character
+ * is as wide as the font size and any other character 0.55 of it.
+ */
+function fakeMedia() {
+  const media = {
+    fetched: [] as string[],
+    failFetch: new Set<string>(),
+    renders: [] as { width: number; height: number; ops: DrawOp[] }[],
+    exports: [] as ('png' | 'jpg')[],
+    /** what the next saves answer */
+    albumAnswer: 'saved' as AlbumResult,
+    /** what the permission check answers */
+    granted: true,
+    saved: [] as { file: string; name: string }[],
+    settingsOpened: 0,
+    qr: [] as { text: string; size: number; border: number }[],
+  }
+  let seq = 0
+  const measure = (text: string, size: number) =>
+    Array.from(text).reduce((w, c) => w + (c.charCodeAt(0) > 255 ? size : size * 0.55), 0)
+  const canvas = (width: number, height: number): DrawingCanvas => {
+    let last: DrawOp[] | null = null
+    return {
+      width,
+      height,
+      measure,
+      async render(ops) {
+        last = ops.slice()
+        media.renders.push({ width, height, ops: last })
+        return true
+      },
+      async export(type) {
+        if (!last) return null
+        media.exports.push(type)
+        return `data:image/${type === 'jpg' ? 'jpeg' : 'png'};base64,poster${media.exports.length}`
+      },
+    }
+  }
+  const services = {
+    images: {
+      fetchLocal: async (url: string) => {
+        media.fetched.push(url)
+        if (!url || media.failFetch.has(url) || media.failFetch.has('*')) return null
+        return `blob:local/${++seq}`
+      },
+    },
+    canvas: { create: canvas },
+    album: {
+      save: async (file: string, name: string) => {
+        if (media.albumAnswer === 'saved') media.saved.push({ file, name })
+        return media.albumAnswer
+      },
+      granted: async () => media.granted,
+      openSettings: async () => void media.settingsOpened++,
+    },
+    qr: {
+      paint: async (text: string, size: number, border: number) => {
+        media.qr.push({ text, size, border })
+        return `data:image/png;base64,qr-${encodeURIComponent(text)}`
+      },
+    },
+  }
+  return { media, services }
+}
+
 const defaultMeasure: Measurer = () => ({ top: 0, left: 0, width: 375, height: 40, bottom: 40, right: 375 })
 
 function norm(text: string | null | undefined): string {
@@ -145,7 +223,9 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
   const resumeHandlers: (() => void)[] = []
   /** what the next image or video pick returns (an empty list = cancelled) */
   const picks: File[][] = []
+  const fakes = fakeMedia()
   installPlatform({
+    ...fakes.services,
     storage,
     feedback: fb.feedback,
     transport: cookieTransport(server, jar),
@@ -229,6 +309,8 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     storage,
     clipboard,
     dialled,
+    /** fetched images, canvas renders and exports, album saves, QR codes */
+    media: fakes.media,
     settle,
     /** advance the clock by `ms`, running timers, answers and screen loads */
     async wait(ms = 0) {

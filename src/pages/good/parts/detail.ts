@@ -1,0 +1,352 @@
+// The goods detail answer as the goods page reads it, and the rules of its cards.
+import { asList, asNum, asRecord, asRecords, asText, isRecord, isSet, type Rec } from '@/api/readers'
+
+export interface GoodsInfo {
+  id: string
+  title: string
+  subtitle: string
+  thumb: string
+  content: string
+  minprice: string
+  maxprice: string
+  marketprice: string
+  productprice: string
+  price_remake: string
+  isdiscount: number
+  isdiscount_time_start: number
+  isdiscount_time: number
+  isdiscount_title: string
+  istime: number
+  start_status: number
+  last_time: number
+  quality: number
+  seven: number
+  cash: number
+  repair: number
+  invoice: number
+  credit: string
+  deduct: string
+  dispatchprice: string
+  type: number
+  isverify: number
+  ednum: string
+  edmoney: string
+  unit: string
+  buyagain: string
+  buyagain_sale: unknown
+  total: number
+  merchid: number
+  minbuy: unknown
+  maxbuy: unknown
+  usermaxbuy: unknown
+  showtotal: unknown
+}
+
+export interface Seckill {
+  /** 0 running, 1 not yet started */
+  status: number
+  starttime: number
+  endtime: number
+  price: string
+}
+
+export function readGoods(v: unknown): GoodsInfo {
+  const g = asRecord(v)
+  const t = (k: string) => asText(g[k])
+  const n = (k: string) => asNum(g[k])
+  return {
+    id: t('id'),
+    title: t('title'),
+    subtitle: t('subtitle'),
+    thumb: t('thumb'),
+    content: t('content'),
+    minprice: t('minprice'),
+    maxprice: t('maxprice'),
+    marketprice: t('marketprice'),
+    productprice: t('productprice'),
+    price_remake: t('price_remake'),
+    isdiscount: n('isdiscount'),
+    isdiscount_time_start: n('isdiscount_time_start'),
+    isdiscount_time: n('isdiscount_time'),
+    isdiscount_title: t('isdiscount_title'),
+    istime: n('istime'),
+    start_status: n('start_status'),
+    last_time: n('last_time'),
+    quality: n('quality'),
+    seven: n('seven'),
+    cash: n('cash'),
+    repair: n('repair'),
+    invoice: n('invoice'),
+    credit: t('credit'),
+    deduct: t('deduct'),
+    dispatchprice: t('dispatchprice'),
+    type: n('type'),
+    isverify: n('isverify'),
+    ednum: t('ednum'),
+    edmoney: t('edmoney'),
+    unit: t('unit'),
+    buyagain: t('buyagain'),
+    buyagain_sale: g.buyagain_sale,
+    total: n('total'),
+    merchid: n('merchid'),
+    minbuy: g.minbuy,
+    maxbuy: g.maxbuy,
+    usermaxbuy: g.usermaxbuy,
+    showtotal: g.showtotal,
+  }
+}
+
+/** The seckill record, or null when the goods is in none (absent, false, or not a record). */
+export function readSeckill(v: unknown): Seckill | null {
+  if (!isRecord(v)) return null
+  return {
+    status: asNum(v.status),
+    starttime: asNum(v.starttime),
+    endtime: asNum(v.endtime),
+    price: asText(v.price),
+  }
+}
+
+// ---- countdown cards ----
+
+export interface CountdownCard {
+  kind: 'discount' | 'time' | 'seckill'
+  tip: string
+  seconds: number
+  /** whether the countdown itself is drawn */
+  timer: boolean
+}
+
+export function discountCountdown(g: GoodsInfo, now: number) {
+  return {
+    shown: g.isdiscount_time >= now && g.isdiscount_time_start < now,
+    seconds: g.isdiscount_time - now,
+    tip: g.isdiscount_title || '距离促销结束',
+  }
+}
+
+export function timeLimitCountdown(g: GoodsInfo) {
+  const tip = g.start_status ? '距离限时购' + (g.start_status === 1 ? '开始' : '结束') : '限时购活动已结束'
+  return { tip, seconds: g.last_time }
+}
+
+export function seckillCountdown(s: Seckill, now: number) {
+  return s.status === 0
+    ? { tip: '距离秒杀结束', seconds: s.endtime - now }
+    : { tip: '距离秒杀开始', seconds: s.starttime - now }
+}
+
+/** The cards over the title: a seckill hides the discount and time-limited cards, which can stand together. */
+export function countdownCards(g: GoodsInfo, seckill: Seckill | null, now: number): CountdownCard[] {
+  if (seckill) return [{ kind: 'seckill', ...seckillCountdown(seckill, now), timer: true }]
+  const cards: CountdownCard[] = []
+  const d = discountCountdown(g, now)
+  if (g.isdiscount === 1 && d.shown)
+    cards.push({ kind: 'discount', tip: d.tip, seconds: d.seconds, timer: d.seconds > 0 })
+  if (g.istime) {
+    const t = timeLimitCountdown(g)
+    cards.push({ kind: 'time', tip: t.tip, seconds: t.seconds, timer: t.seconds > 0 })
+  }
+  return cards
+}
+
+// ---- member price ----
+
+export interface MemberCard {
+  show_member: boolean
+  member_price: string
+  member_level: Rec
+}
+
+/** Two amounts as answered are the same: equal texts, or texts of the same number ("10" and "10.00"). */
+const sameAmount = (a: string, b: string) => a === b || (a !== '' && b !== '' && Number(a) === Number(b))
+
+/** Only without a discount, or after it ended; shown when the price is set, differs from `minprice` and a level is given. */
+export function memberCard(detail: Rec, g: GoodsInfo, now: number): MemberCard {
+  const none: MemberCard = { show_member: false, member_price: '0', member_level: {} }
+  if (!(g.isdiscount === 0 || g.isdiscount_time < now)) return none
+  const price = isSet(detail.memberprice) ? asText(detail.memberprice, '0') : '0'
+  const level = isRecord(detail.level) ? detail.level : {}
+  const show = asNum(price) !== 0 && !sameAmount(price, g.minprice) && Object.keys(level).length > 0
+  return { show_member: show, member_price: price, member_level: level }
+}
+
+// ---- price line, badges, credit and fare ----
+
+export function priceLine(g: GoodsInfo, seckill: Seckill | null) {
+  if (seckill)
+    return { label: '秒杀价：', price: seckill.price, former: '售价：' + g.marketprice, struck: false }
+  const range = sameAmount(g.minprice, g.maxprice) ? g.minprice : g.minprice + '~' + g.maxprice
+  return { label: '', price: range, former: '原价：' + g.productprice, struck: true }
+}
+
+export function badges(g: GoodsInfo, labelname: unknown): string[] {
+  const out: string[] = []
+  if (g.quality === 1) out.push('正品保证')
+  if (g.seven === 1) out.push('7天退换')
+  if (g.cash === 2) out.push('货到付款')
+  if (g.repair === 1) out.push('保修')
+  if (g.invoice === 1) out.push('发票')
+  for (const t of asList(labelname)) {
+    const text = asText(t)
+    if (text) out.push(text)
+  }
+  return out
+}
+
+export function creditAndFare(g: GoodsInfo): string[] {
+  const out: string[] = []
+  if (asNum(g.credit) > 0) out.push('赠送积分：' + g.credit)
+  if (asNum(g.dispatchprice) > 0) out.push('运费：' + g.dispatchprice + '元')
+  return out
+}
+
+// ---- coupons ----
+
+export interface CouponValue {
+  pre: string
+  value: string
+  suffix: string
+}
+
+export function couponValue(c: Rec): CouponValue {
+  return {
+    pre: isSet(c.backpre) ? '￥' : '',
+    value: asText(c.backmoney),
+    suffix: asNum(c.backtype) === 1 ? '折' : '',
+  }
+}
+
+export const couponRowText = (c: Rec) => {
+  const v = couponValue(c)
+  return v.pre + v.value + v.suffix + '优惠券'
+}
+
+// ---- activity ----
+
+export interface ActivityRow {
+  label: string
+  texts: string[]
+}
+
+export function freeShippingTexts(g: GoodsInfo, enoughfreeValue: unknown, merchSet: Rec): string[] {
+  const enoughfree = asNum(enoughfreeValue)
+  const itself = asNum(g.dispatchprice) === 0 && g.type === 1 && g.isverify !== 2
+  const where = isSet(merchSet.enoughfree) ? '本店' : '全场'
+  const out: string[] = []
+  if (itself) out.push('本商品包邮')
+  if (enoughfree === -1) out.push(where + '包邮')
+  if (asNum(g.ednum) > 0) out.push('单品满' + g.ednum + (g.unit || '件') + '包邮')
+  if (asNum(g.edmoney) > 0) out.push('单品满' + g.edmoney + '元包邮')
+  if (enoughfree > 0) out.push(where + '满￥' + asText(enoughfreeValue) + '包邮')
+  return out
+}
+
+export function repeatPurchaseTexts(g: GoodsInfo): string[] {
+  if (!(asNum(g.buyagain) > 0)) return []
+  const out = ['此商品重复购买可享受' + g.buyagain + '折优惠']
+  if (!isSet(g.buyagain_sale)) out.push('重复购买 不与其他优惠共享')
+  return out
+}
+
+export interface ActivityInput {
+  goods: GoodsInfo
+  seckill: Seckill | null
+  enoughs: Rec[]
+  merchSet: Rec
+  /** -1 always, a positive amount from that order amount on, 0 none */
+  enoughfree: unknown
+}
+
+/** The rows of the activity card (the first rule of each kind) or of its popup (`all` rules). */
+export function activityRows(a: ActivityInput, all: boolean): ActivityRow[] {
+  const rows: ActivityRow[] = []
+  const g = a.goods
+  if (!a.seckill) {
+    const platformRules = all ? a.enoughs : a.enoughs.slice(0, 1)
+    for (const r of platformRules)
+      rows.push({ label: '满减', texts: ['全场满￥' + asText(r.enough) + '立减￥' + asText(r.money)] })
+    const merchRules = asRecords(a.merchSet.enoughs)
+    if (isSet(a.merchSet.enoughdeduct) && merchRules.length) {
+      for (const r of all ? merchRules : merchRules.slice(0, 1))
+        rows.push({ label: '满减', texts: ['商户满￥' + asText(r.enough) + '立减￥' + asText(r.give)] })
+    }
+    const free = freeShippingTexts(g, a.enoughfree, a.merchSet)
+    if (free.length) rows.push({ label: '包邮', texts: free })
+    const again = repeatPurchaseTexts(g)
+    if (again.length) rows.push({ label: '复购', texts: again })
+  }
+  const points: string[] = []
+  if (asNum(g.deduct) !== 0) points.push('最高抵扣￥' + g.deduct)
+  if (asNum(g.credit) !== 0) points.push('购买赠送' + g.credit + '积分')
+  if (points.length) rows.push({ label: '积分', texts: points })
+  return rows
+}
+
+/** Without a seckill, or with a points line; a card without any row is left out. */
+export function showActivity(a: ActivityInput, rows: ActivityRow[]): boolean {
+  const allowed = !a.seckill || asNum(a.goods.deduct) !== 0 || asNum(a.goods.credit) > 0
+  return allowed && rows.length > 0
+}
+
+// ---- gifts ----
+
+export interface GiftPackage {
+  id: string
+  title: string
+  gift: { thumb: string; title: string; marketprice: string }[]
+}
+
+export function readGifts(v: unknown): GiftPackage[] {
+  return asRecords(v).map((p) => ({
+    id: asText(p.id),
+    title: asText(p.title),
+    gift: asRecords(p.gift).map((x) => ({
+      thumb: asText(x.thumb),
+      title: asText(x.title),
+      marketprice: asText(x.marketprice),
+    })),
+  }))
+}
+
+/**
+ * The gift card: hidden without packages or stock; with one package its items; with several "请选择赠品"
+ * until one is fixed, then the fixed package's items.
+ */
+export function giftCard(gifts: GiftPackage[], giftid: string, total: number) {
+  if (!gifts.length || !(total > 0)) return { show: false, text: '' }
+  const titles = (p: GiftPackage | undefined) => (p ? p.gift.map((x) => x.title).join('、') : '')
+  if (gifts.length === 1) return { show: true, text: titles(gifts[0]) }
+  if (!isSet(giftid) || giftid === '0') return { show: true, text: '请选择赠品' }
+  return { show: true, text: titles(gifts.find((p) => p.id === giftid)) }
+}
+
+// ---- description ----
+
+/** Images fit the screen width, lazy images get their address and lose their alternative text. */
+export function replaceLazy(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  const styled = html.replace(/<img/gi, (m) => m + ' style="max-width:100%;"')
+  return styled.replace(/<img[^>]*>/gi, (tag) => tag.replace('data-lazy', 'src').replace('alt', 'zz'))
+}
+
+// ---- recommended goods ----
+
+/** Pages of 6 in answer order; 400 rpx (pages 385) for one page of fewer than 4, else 800 (pages 770). */
+export function recommendPages<T>(list: T[]) {
+  const pages: T[][] = []
+  for (let i = 0; i < list.length; i += 6) pages.push(list.slice(i, i + 6))
+  const small = pages.length === 1 && pages[0].length < 4
+  return { pages, height: small ? 400 : 800, pageHeight: small ? 385 : 770 }
+}
+
+// ---- queries ----
+
+/** Goods id: `id`, else `scene`, else "0"; sharer: `mid`, else "0". */
+export function readQuery(q: Record<string, string | undefined>) {
+  const set = (v: string | undefined) => v !== undefined && v !== '' && v !== '0'
+  return {
+    id: set(q.id) ? q.id! : set(q.scene) ? q.scene! : '0',
+    mid: set(q.mid) ? q.mid! : '0',
+  }
+}
