@@ -1,6 +1,18 @@
 // Sample pictures drawn here as SVG: soft gradients with a simple shape and a caption.
 
-const KINDS = ['goods', 'banner', 'avatar', 'icon', 'logo', 'cube', 'advert', 'photo', 'shop'] as const
+const KINDS = [
+  'goods',
+  'banner',
+  'avatar',
+  'icon',
+  'logo',
+  'cube',
+  'advert',
+  'photo',
+  'shop',
+  'tall',
+  'wide',
+] as const
 export type PictureKind = (typeof KINDS)[number]
 
 const SIZES: Record<PictureKind, [number, number]> = {
@@ -13,6 +25,9 @@ const SIZES: Record<PictureKind, [number, number]> = {
   advert: [750, 248],
   photo: [750, 750],
   shop: [200, 200],
+  /** cube tiles: a tall one (352 × 364 rpx) and a wide half (352 × 182 rpx) */
+  tall: [352, 364],
+  wide: [352, 182],
 }
 
 /** Same-origin address of a generated picture. */
@@ -65,10 +80,17 @@ export function renderPicture(pathname: string): string | null {
     case 'banner':
     case 'advert':
     case 'cube':
+    case 'wide':
       body = `<circle cx="${w * 0.82}" cy="${h * 0.3}" r="${h * 0.45}" fill="#fff" opacity=".25"/>
 <circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.35}" fill="#fff" opacity=".2"/>
 <text x="${w * 0.07}" y="${h * 0.52}" ${font} font-size="${h * 0.17}" font-weight="700" fill="${ink}">${text}</text>
 <text x="${w * 0.07}" y="${h * 0.72}" ${font} font-size="${h * 0.08}" fill="${ink}" opacity=".7">Harbel · 精选好物</text>`
+      break
+    case 'tall':
+      body = `<circle cx="${w * 0.8}" cy="${h * 0.78}" r="${w * 0.34}" fill="#fff" opacity=".28"/>
+<circle cx="${w * 0.15}" cy="${h * 0.1}" r="${w * 0.2}" fill="#fff" opacity=".2"/>
+<text x="${w * 0.1}" y="${h * 0.24}" ${font} font-size="${w * 0.11}" font-weight="700" fill="${ink}">${text}</text>
+<text x="${w * 0.1}" y="${h * 0.34}" ${font} font-size="${w * 0.06}" fill="${ink}" opacity=".7">Harbel · 精选好物</text>`
       break
     case 'icon':
       body = `<circle cx="48" cy="48" r="30" fill="#fff" opacity=".7"/>
