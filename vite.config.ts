@@ -48,6 +48,7 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     environment: 'happy-dom',
+    // screen tests never reach the network: frames stay empty
     environmentOptions: {
       happyDOM: {
         url: 'http://app.test/',
@@ -55,6 +56,7 @@ export default defineConfig({
           disableJavaScriptFileLoading: true,
           disableCSSFileLoading: true,
           disableIframePageLoading: true,
+          navigation: { disableChildFrameNavigation: true },
         },
       },
     },

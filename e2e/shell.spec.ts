@@ -11,9 +11,10 @@ test('launch shows the entry screen, and the tab bar switches tabs', async ({ pa
   await expect(topScreen(page)).toHaveAttribute('data-path', 'pages/index/index')
   await expect(page.locator('#hbc-launch')).toHaveCount(0)
   await page.screenshot({ path: info.outputPath('entry.png') })
-  await topScreen(page).getByRole('button', { name: '商城' }).click()
+  await topScreen(page).locator('.u-tabbar').getByRole('button', { name: '商城' }).click()
   await expect(topScreen(page)).toHaveAttribute('data-path', 'pages/shop/shop')
   expect(await hashOf(page)).toBe('#/pages/shop/shop')
+  await expect(topScreen(page).locator('.u-tabbar [aria-current="page"]')).toHaveText('商城')
 })
 
 test('an address typed while running pushes the screen; the browser back returns', async ({ page }) => {

@@ -5,6 +5,7 @@ import { fail, NO_ANSWER, NO_ANSWER_HEADER, type Answer } from './envelope'
 import { memberById } from './data/members'
 import { renderPicture } from './images'
 import { routeTables } from './routes'
+import { renderWebPage } from './web'
 import { MockState, type Session } from './state'
 
 export { ok, fail, raw, json, NO_ANSWER } from './envelope'
@@ -178,6 +179,8 @@ export function createMockServer(options: MockServerOptions = {}) {
         },
       })
     }
+    const web = renderWebPage(url)
+    if (web) return web
     const svg = renderPicture(url.pathname)
     if (svg) {
       return new Response(svg, {
@@ -205,7 +208,12 @@ export function createMockServer(options: MockServerOptions = {}) {
     /** whether an address is the stand-in's (the rest is the app's own files) */
     claims(pathAndQuery: string): boolean {
       const path = pathAndQuery.split('?')[0]
-      return path === '/app/index.php' || path.startsWith('/app_upload/') || path.startsWith('/attachment/')
+      return (
+        path === '/app/index.php' ||
+        path.startsWith('/app_upload/') ||
+        path.startsWith('/attachment/') ||
+        path.startsWith('/mock-web/')
+      )
     },
     /** Puts an answer in place of a route's own, for every request or only the next one. */
     override(route: string, answer: Override, opts: OverrideOptions = {}) {
