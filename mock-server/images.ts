@@ -22,7 +22,7 @@ const SIZES: Record<PictureKind, [number, number]> = {
   icon: [96, 96],
   logo: [160, 160],
   cube: [375, 200],
-  advert: [750, 248],
+  advert: [702, 248],
   photo: [750, 750],
   shop: [200, 200],
   /** cube tiles: a tall one (352 × 364 rpx) and a wide half (352 × 182 rpx) */
@@ -73,9 +73,11 @@ export function renderPicture(pathname: string): string | null {
   switch (kind) {
     case 'goods':
     case 'photo':
-      body = `<circle cx="${w / 2}" cy="${h * 0.42}" r="${w * 0.2}" fill="#fff" opacity=".55"/>
-<rect x="${w * 0.34}" y="${h * 0.3}" width="${w * 0.32}" height="${h * 0.26}" rx="${w * 0.04}" fill="${ink}" opacity=".18"/>
-<text x="50%" y="${h * 0.8}" text-anchor="middle" ${font} font-size="${w * 0.075}" fill="${ink}">${text}</text>`
+      body = `<circle cx="${w * 0.86}" cy="${h * 0.12}" r="${w * 0.22}" fill="#fff" opacity=".22"/>
+<circle cx="${w * 0.08}" cy="${h * 0.92}" r="${w * 0.18}" fill="#fff" opacity=".18"/>
+<rect x="${w * 0.29}" y="${h * 0.2}" width="${w * 0.42}" height="${w * 0.42}" rx="${w * 0.09}" fill="#fff" opacity=".9"/>
+<text x="50%" y="${h * 0.2 + w * 0.29}" text-anchor="middle" ${font} font-size="${w * 0.2}" font-weight="700" fill="${ink}">${esc(label.slice(0, 1))}</text>
+<text x="50%" y="${h * 0.82}" text-anchor="middle" ${font} font-size="${w * 0.068}" font-weight="600" fill="${ink}" opacity=".85">${text}</text>`
       break
     case 'banner':
     case 'advert':

@@ -1,6 +1,7 @@
 // The catalogue: goods lists with their filters and sort orders, and the category tree.
 import type { RouteTable } from '../context'
 import { ok } from '../envelope'
+import { picture } from '../images'
 import { catalogue, listItem, type Category, type Goods } from '../data/catalogue'
 
 export const PAGE_SIZE = 10
@@ -30,7 +31,9 @@ export function findGoods(all: Goods[], f: Record<string, string>): Goods[] {
 }
 
 function categoryRecord(c: Category) {
-  return { id: c.id, name: c.name, thumb: c.thumb, advimg: c.advimg }
+  // third-level categories show a picture of their goods
+  const thumb = c.level === 3 ? picture('goods', c.name) : c.thumb
+  return { id: c.id, name: c.name, thumb, advimg: c.advimg }
 }
 
 export const catalogueRoutes: RouteTable = {

@@ -2,8 +2,9 @@
 import { isOk, resultOf } from '@/api/envelope'
 import { asNum, asText } from '@/api/readers'
 import { request } from '@/api/request'
-import { restart, switchTab } from '@/shell/navigator'
+import { push, restart, switchTab } from '@/shell/navigator'
 import { useAppStore } from '@/store'
+import { hide_loading, show_loading } from './feedback'
 
 /**
  * mode none: only record the default shop; 0: go to the new default's home (after a change in the shop list);
@@ -45,4 +46,23 @@ export function CheckShop(mode?: 0 | 1 | 2): Promise<void> {
     store.default_merchid = (def.merchid as number | string | undefined) || 0
     store.setMerchMenu(store.default_merchid)
   })
+}
+
+/**
+ * Visits a shop without changing the member's default: `visit_merch`, the shop's fields and the merchant tab
+ * bar; "正在切换商城..." for 300 ms; then the platform's home (id 0) or the merchant's home.
+ */
+export function visitShop(merchid: number | string) {
+  const store = useAppStore()
+  const id = asNum(merchid) > 0 ? merchid : 0
+  store.visit_merch = true
+  store.default_shop = id === 0 ? 0 : 1
+  store.default_merchid = id
+  store.setMerchMenu(id)
+  show_loading('正在切换商城...')
+  setTimeout(() => {
+    hide_loading()
+    if (id === 0) switchTab('/pages/index/index')
+    else push('/pages/merchant/merchant?visit=1&merchid=' + encodeURIComponent(String(id)))
+  }, 300)
 }
