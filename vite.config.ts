@@ -33,7 +33,10 @@ function standIn(): Plugin {
 export default defineConfig({
   plugins: [
     iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/hbc-icon-font', import.meta.url))),
-    vue(), Components({ resolvers: [VantResolver()], dts: false }), standIn()],
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    standIn(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -65,6 +65,8 @@ export function useSectionedHome(variant: HomeVariant) {
     get_submit: { page: 1, cate: '', ...variant.goodsFields() } as Record<string, unknown>,
     need_upload: false,
     updata_text: '',
+    /** the first style answer (or its failure) has come: the loading skeleton goes */
+    style_answered: false,
   })
 
   // timers of this screen, cleared when it goes away (a restart of the stack)
@@ -108,6 +110,7 @@ export function useSectionedHome(variant: HomeVariant) {
 
   async function getStyle() {
     const answer = await variant.getStyle()
+    state.style_answered = true
     variant.onStyle?.(answer)
     if (!answer) return
     if (!isOk(answer)) {
