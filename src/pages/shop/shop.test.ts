@@ -45,13 +45,14 @@ describe('the mall home', () => {
     ],
     ['ended', { status: 2, starttime: 0, endtime: NOW + 90 }, '本场已结束：', null],
   ])('seckill %s', async (_n, times, label, countdown) => {
+    // the countdown's own chunk, loaded ahead so that no clock time passes while it arrives
+    await import('@/components/sectioned-home/sections/SeckillCountdown.vue')
     const app = await openApp('/pages/shop/shop', {
       setup: withSeckill({ ...times, goods: seckillGoods(3) }),
     })
     await app.wait()
     const card = app.el().querySelector('.home-seckill')!
     expect(card.querySelector('.home-seckill__label')?.textContent).toBe(label)
-    await app.until(() => !countdown || !!card.querySelector('.home-countdown'), 'the countdown')
     expect(card.querySelector('.home-countdown')?.textContent?.replace(/\s/g, '') ?? null).toBe(countdown)
     // only the first goods, its seckill price and its former price struck through
     expect(card.textContent).toContain('秒杀好物0')
