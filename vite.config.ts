@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { iconFontPlugin } from './scripts/icon-font.ts'
 
 // `npm run dev`: the stand-in server answers inside Vite's dev server.
 function standIn(): Plugin {
@@ -30,7 +31,12 @@ function standIn(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standIn()],
+  plugins: [
+    iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/hbc-icon-font', import.meta.url))),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    standIn(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -17,6 +17,8 @@ const KINDS = [
   'shop',
   'poster',
   'qr',
+  'tall',
+  'wide',
 ] as const
 export type PictureKind = (typeof KINDS)[number]
 
@@ -27,9 +29,12 @@ const SIZES: Record<PictureKind, [number, number]> = {
   icon: [96, 96],
   logo: [160, 160],
   cube: [375, 200],
-  advert: [750, 248],
+  advert: [702, 248],
   photo: [750, 750],
   shop: [200, 200],
+  /** cube tiles: a tall one (352 × 364 rpx) and a wide half (352 × 182 rpx) */
+  tall: [352, 364],
+  wide: [352, 182],
   poster: [750, 1139],
   qr: [200, 200],
 }
@@ -94,13 +99,16 @@ export function renderPicture(pathname: string): string | null {
   switch (kind) {
     case 'goods':
     case 'photo':
-      body = `<circle cx="${w / 2}" cy="${h * 0.42}" r="${w * 0.2}" fill="#fff" opacity=".55"/>
-<rect x="${w * 0.34}" y="${h * 0.3}" width="${w * 0.32}" height="${h * 0.26}" rx="${w * 0.04}" fill="${ink}" opacity=".18"/>
-<text x="50%" y="${h * 0.8}" text-anchor="middle" ${font} font-size="${w * 0.075}" fill="${ink}">${text}</text>`
+      body = `<circle cx="${w * 0.86}" cy="${h * 0.12}" r="${w * 0.22}" fill="#fff" opacity=".22"/>
+<circle cx="${w * 0.08}" cy="${h * 0.92}" r="${w * 0.18}" fill="#fff" opacity=".18"/>
+<rect x="${w * 0.29}" y="${h * 0.2}" width="${w * 0.42}" height="${w * 0.42}" rx="${w * 0.09}" fill="#fff" opacity=".9"/>
+<text x="50%" y="${h * 0.2 + w * 0.29}" text-anchor="middle" ${font} font-size="${w * 0.2}" font-weight="700" fill="${ink}">${esc(label.slice(0, 1))}</text>
+<text x="50%" y="${h * 0.82}" text-anchor="middle" ${font} font-size="${w * 0.068}" font-weight="600" fill="${ink}" opacity=".85">${text}</text>`
       break
     case 'banner':
     case 'advert':
     case 'cube':
+    case 'wide':
       body = `<circle cx="${w * 0.82}" cy="${h * 0.3}" r="${h * 0.45}" fill="#fff" opacity=".25"/>
 <circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.35}" fill="#fff" opacity=".2"/>
 <text x="${w * 0.07}" y="${h * 0.52}" ${font} font-size="${h * 0.17}" font-weight="700" fill="${ink}">${text}</text>
@@ -115,6 +123,12 @@ export function renderPicture(pathname: string): string | null {
 <rect x="${w * 0.36}" y="${h * 0.55}" width="${w * 0.28}" height="${w * 0.28}" rx="18" fill="#fff"/>
 <text x="50%" y="${h * 0.79}" text-anchor="middle" ${font} font-size="${w * 0.034}" fill="#fff">长按识别二维码 · 立即加入</text>
 <text x="50%" y="${h * 0.93}" text-anchor="middle" ${font} font-size="${w * 0.03}" fill="#fff" opacity=".75">Harbel圈 · 城市生活好帮手</text>`
+      break
+    case 'tall':
+      body = `<circle cx="${w * 0.8}" cy="${h * 0.78}" r="${w * 0.34}" fill="#fff" opacity=".28"/>
+<circle cx="${w * 0.15}" cy="${h * 0.1}" r="${w * 0.2}" fill="#fff" opacity=".2"/>
+<text x="${w * 0.1}" y="${h * 0.24}" ${font} font-size="${w * 0.11}" font-weight="700" fill="${ink}">${text}</text>
+<text x="${w * 0.1}" y="${h * 0.34}" ${font} font-size="${w * 0.06}" fill="${ink}" opacity=".7">Harbel · 精选好物</text>`
       break
     case 'icon':
       body = `<circle cx="48" cy="48" r="30" fill="#fff" opacity=".7"/>

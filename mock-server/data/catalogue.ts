@@ -1,6 +1,7 @@
 // The sample catalogue: a three-level category tree and goods with Chinese names and generated pictures.
 import { picture } from '../images'
 import type { MockState } from '../state'
+import { MORE_TREE, moreGoods } from './catalogue-more'
 
 export interface Category {
   id: number
@@ -68,7 +69,7 @@ export const merchantsSample: Merchant[] = [
 ]
 
 // first level → second level → third level names
-const TREE: [string, [string, string[]][]][] = [
+const FIRST_TREE: [string, [string, string[]][]][] = [
   [
     '数码家电',
     [
@@ -116,6 +117,8 @@ const TREE: [string, [string, string[]][]][] = [
   ],
 ]
 
+const TREE = [...FIRST_TREE, ...MORE_TREE]
+
 function buildCategories(): Category[] {
   const list: Category[] = []
   let id = 100
@@ -158,7 +161,7 @@ function buildCategories(): Category[] {
 }
 
 // title, subtitle, price, former price, sales, real sales, stock, third-level category name, merchant
-const GOODS: [string, string, string, string, number, number, number, string, number][] = [
+const FIRST_GOODS: [string, string, string, string, number, number, number, string, number][] = [
   ['旗舰5G智能手机 8+256G', '超清影像 长续航', '2999.00', '3499.00', 1268, 356, 80, '智能手机', 0],
   ['轻薄磨砂手机壳 防摔款', '亲肤手感 精准开孔', '29.90', '59.00', 5321, 1022, 999, '手机壳膜', 0],
   ['65W氮化镓快充套装', '多口快充 小巧便携', '89.00', '129.00', 2310, 640, 300, '充电配件', 0],
@@ -192,6 +195,8 @@ const GOODS: [string, string, string, string, number, number, number, string, nu
   ['私教体验课 单节', '专业教练 一对一', '99.00', '199.00', 840, 233, 9999, '健身课程', 0],
   ['快充数据线 两米', '编织线身 耐弯折', '19.90', '39.00', 9120, 2760, 2000, '充电配件', 0],
 ]
+
+const GOODS = [...FIRST_GOODS, ...moreGoods(TREE)]
 
 function buildGoods(categories: Category[]): Goods[] {
   const byName = new Map(categories.filter((c) => c.level === 3).map((c) => [c.name, c]))

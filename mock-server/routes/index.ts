@@ -2,8 +2,18 @@
 import type { RouteTable } from '../context'
 import { accountRoutes } from './account'
 import { baseRoutes } from './base'
+import { catalogueRoutes } from './catalogue'
 import { goodsRoutes } from './goods'
+import { homesRoutes } from './homes'
 import { loginRoutes } from './login'
 import { utilRoutes } from './util'
 
-export const routeTables: RouteTable[] = [baseRoutes, accountRoutes, loginRoutes, utilRoutes, goodsRoutes]
+export const routeTables: RouteTable[] = [
+  baseRoutes,
+  accountRoutes,
+  loginRoutes,
+  utilRoutes,
+  homesRoutes,
+  catalogueRoutes,
+  goodsRoutes,
+]

@@ -2,7 +2,7 @@
 export { show_err, show_confirm, show_loading, hide_loading, Copy, CallTel } from './feedback'
 export { AutoTask, configBar, logout, MID_KEY } from './app'
 export { checkLogin } from './login'
-export { CheckShop } from './shop'
+export { CheckShop, visitShop } from './shop'
 export { getVersion, parseVersionFile } from './version'
 export { Routers, loginRouters, needLogin } from './navigation'
 export { BeforeSwitch } from './tabbar'

@@ -63,6 +63,8 @@ describe('checkLogin', () => {
     const store = useAppStore(app.pinia)
     expect([store.is_login, store.is_bindtel]).toEqual([true, false])
     app.server.override('account.get_userinfo', NO_ANSWER)
+    // the entry screen's own shop check (mode 1) stays out of the count
+    store.visit_merch = true
     const before = app.requests('getStatus').length
     await app.toFront()
     await app.wait()

@@ -49,20 +49,20 @@ export function CheckShop(mode?: 0 | 1 | 2): Promise<void> {
 }
 
 /**
- * Visits a shop without changing the member's default (as the shop list does): the platform's mall for 0,
- * else the merchant's home, after "正在切换商城..." for 300 ms.
+ * Visits a shop without changing the member's default: `visit_merch`, the shop's fields and the merchant tab
+ * bar; "正在切换商城..." for 300 ms; then the platform's home (id 0) or the merchant's home.
  */
 export function visitShop(merchid: number | string) {
   const store = useAppStore()
-  const platformMall = sameId(merchid, 0)
+  const id = asNum(merchid) > 0 ? merchid : 0
   store.visit_merch = true
-  store.default_shop = platformMall ? 0 : 1
-  store.default_merchid = merchid
-  store.setMerchMenu(merchid)
+  store.default_shop = id === 0 ? 0 : 1
+  store.default_merchid = id
+  store.setMerchMenu(id)
   show_loading('正在切换商城...')
   setTimeout(() => {
     hide_loading()
-    if (platformMall) switchTab('/pages/index/index')
-    else push('/pages/merchant/merchant?visit=1&merchid=' + encodeURIComponent(String(merchid)))
+    if (id === 0) switchTab('/pages/index/index')
+    else push('/pages/merchant/merchant?visit=1&merchid=' + encodeURIComponent(String(id)))
   }, 300)
 }

@@ -131,7 +131,8 @@ export function webQr(): QrPainter {
         ctx.fillStyle = '#000000'
         for (let row = 0; row < n; row++) {
           for (let col = 0; col < n; col++) {
-            if (code.modules.get(row, col)) ctx.fillRect(borderPx + col * unit, borderPx + row * unit, unit, unit)
+            if (code.modules.get(row, col))
+              ctx.fillRect(borderPx + col * unit, borderPx + row * unit, unit, unit)
           }
         }
         return el.toDataURL('image/png')

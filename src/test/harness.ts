@@ -363,6 +363,21 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
       }
       return null
     },
+    /**
+     * scrolls the top screen to `top` px (a screen 800 px high); `atBottom` makes that offset the end of its
+     * content, so the screen's bottom-reached handler runs (once each time the end comes near)
+     */
+    async scroll(top: number, atBottom = false) {
+      const el = topEl()?.querySelector<HTMLElement>('.hbc-page__scroll')
+      if (!el) throw new Error('no screen to scroll')
+      const size = (name: string, value: number) =>
+        Object.defineProperty(el, name, { value, configurable: true })
+      size('clientHeight', 800)
+      size('scrollHeight', top + 800 + (atBottom ? 0 : 1000))
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await settle()
+    },
     /** the top screen's text, whitespace collapsed */
     text(): string {
       return norm(topEl()?.textContent)

@@ -1,0 +1,249 @@
+// The sectioned-home engine: at every show the style answer and the home content, then 500 ms after the content
+// the category strip is measured and page 1 of the chosen category's recommended goods is asked for.
+import { computed, onBeforeUnmount, reactive } from 'vue'
+import { failText, isOk, resultOf, type Answer } from '@/api/envelope'
+import { usePagedList } from '@/api/paged'
+import { asRecords, type Rec } from '@/api/readers'
+import { request } from '@/api/request'
+import { AutoTask, CheckShop, hide_loading, show_loading } from '@/helpers'
+import { onPageScroll, onReachBottom, onShow, usePage } from '@/shell/lifecycle'
+import { measure } from '@/shell/measure'
+import { useAppStore } from '@/store'
+import {
+  categoryId,
+  keptTab,
+  navsHeight,
+  readContent,
+  readStyle,
+  shopPage,
+  spikeState,
+  type LayoutSection,
+} from './layout'
+import type { HomeVariant } from './variants'
+
+/** Marks the engine looks for inside the screen (data attributes of the sections' elements). */
+export const MARK = {
+  tab: 'data-home-tab',
+  strip: 'data-home-strip',
+  pin: 'data-home-pin',
+  serviceCard: 'data-home-service-card',
+} as const
+
+export function useSectionedHome(variant: HomeVariant) {
+  const store = useAppStore()
+  const page = usePage()
+
+  const state = reactive({
+    tabbar: store.tabbar,
+    bar_height: store.customBar,
+    carts_counts: 0 as number | string,
+    search_bar_show: true,
+    banner_bar_show: true,
+    main_bar_show: [] as LayoutSection[],
+    header_swiper_list: [] as Rec[],
+    notice_text: [] as string[],
+    nav_card: [] as Rec[],
+    more_navs: false,
+    navsHeight: variant.nav.rowHeight,
+    cube_list: [] as Rec[],
+    adv_list: [] as Rec[],
+    adv_list1: [] as Rec[],
+    shop_list: [] as Rec[],
+    shopWidth: 0,
+    shop_active: 1,
+    spike_list: [] as Rec[],
+    spike_status: -1,
+    spike_text: '距离开始',
+    spike_times: 0,
+    nav_list: [] as Rec[],
+    navcur: 0,
+    is_spiking: 'navitem0',
+    scrollLeft: 0,
+    itemWidth: 0,
+    fromTop: variant.fromTop,
+    exceed: false,
+    get_submit: { page: 1, cate: '', ...variant.goodsFields() } as Record<string, unknown>,
+    need_upload: false,
+    updata_text: '',
+    /** the first style answer (or its failure) has come: the loading skeleton goes */
+    style_answered: false,
+  })
+
+  // timers of this screen, cleared when it goes away (a restart of the stack)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  function later(ms: number, fn: () => void) {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+  onBeforeUnmount(() => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  })
+
+  const root = () => page.scrollEl
+  const all = (mark: string) => Array.from(root()?.querySelectorAll<HTMLElement>(`[${mark}]`) ?? [])
+  const first = (mark: string) => root()?.querySelector<HTMLElement>(`[${mark}]`) ?? null
+
+  // the loading indicator stays while any goods page is on its way
+  let inflight = 0
+  const goods = usePagedList<Rec>({
+    load: async (n) => {
+      state.get_submit.page = n
+      inflight++
+      show_loading('加载中...')
+      const fields = { ...variant.goodsFields(), page: n, cate: String(state.get_submit.cate ?? '') }
+      const answer = await request('goods.get_list', fields)
+      if (--inflight === 0) hide_loading()
+      return answer
+    },
+    rows: (a) => asRecords(resultOf(a).list),
+    onFailure: (a) => console.warn('[home] goods.get_list', failText(a)),
+  })
+
+  /** Page 1 when given 1 (rows replaced), else the next page (rows appended). */
+  function getGoods(p?: number) {
+    return p === 1 ? goods.reload() : goods.more()
+  }
+
+  async function getStyle() {
+    const answer = await variant.getStyle()
+    state.style_answered = true
+    variant.onStyle?.(answer)
+    if (!answer) return
+    if (!isOk(answer)) {
+      console.warn('[home] style', failText(answer))
+      return
+    }
+    const entries = variant.styleEntries ? variant.styleEntries(resultOf(answer)) : answer.result
+    Object.assign(state, readStyle(entries))
+  }
+
+  async function getPage() {
+    const answer: Answer | null = await variant.getContent()
+    if (!answer) return
+    if (!isOk(answer)) {
+      console.warn('[home] content', failText(answer))
+      return
+    }
+    const c = readContent(answer.result, variant.content)
+    state.header_swiper_list = c.header_swiper_list
+    state.notice_text = c.notice_text
+    state.nav_card = c.nav_card
+    state.navsHeight = navsHeight(c.nav_card.length, variant.nav.rowHeight)
+    if (variant.keys.includes('秒杀栏')) {
+      state.spike_list = c.seckill.goods
+      if (c.seckill.goods.length) Object.assign(state, spikeState(c.seckill, Date.now() / 1000))
+    }
+    state.cube_list = c.cube_list
+    state.adv_list = c.adv_list
+    state.adv_list1 = c.adv_list1
+    state.shop_list = c.shop_list
+    if (variant.measureShop) configShop()
+    state.nav_list = c.nav_list
+    configNav()
+  }
+
+  /** 500 ms later: the member-service page width, for its counter. */
+  function configShop() {
+    later(500, () => {
+      const card = measure(first(MARK.serviceCard))
+      if (card) state.shopWidth = 0.9 * card.width
+    })
+  }
+
+  function shopScroll(e: Event) {
+    const left = (e.target as HTMLElement | null)?.scrollLeft ?? 0
+    state.shop_active = shopPage(left, state.shopWidth, state.shop_list.length)
+  }
+
+  function scrollStrips(left: number, smooth: boolean) {
+    for (const strip of all(MARK.strip)) {
+      if (typeof strip.scrollTo === 'function')
+        strip.scrollTo({ left: Math.max(0, left), behavior: smooth ? 'smooth' : 'auto' })
+      else strip.scrollLeft = Math.max(0, left)
+    }
+  }
+
+  /** Brings the tab named by `is_spiking` into view inside its strip. */
+  function showChosenTab() {
+    const tab = root()?.querySelector<HTMLElement>(`#${state.is_spiking}`)
+    const strip = tab?.closest<HTMLElement>(`[${MARK.strip}]`)
+    if (!tab || !strip) return
+    scrollStrips(tab.offsetLeft - (strip.clientWidth - tab.offsetWidth) / 2, false)
+  }
+
+  /** 500 ms later: measure the strip, load page 1 of the chosen category, and keep the pin threshold. */
+  function configNav() {
+    later(500, () => {
+      if (!state.nav_list.length) return
+      const tab = measure(first(MARK.tab))
+      state.navcur = keptTab(state.navcur, state.nav_list.length)
+      state.get_submit.cate = categoryId(state.nav_list, state.navcur)
+      void getGoods(1)
+      state.is_spiking = 'navitem' + state.navcur
+      showChosenTab()
+      // page coordinates: the block's top in the window plus the current scroll offset
+      const block = measure(first(MARK.pin)) ?? tab
+      state.fromTop = (block?.top ?? 0) + (root()?.scrollTop ?? 0)
+      state.itemWidth = 2 * (tab?.width ?? 0)
+    })
+  }
+
+  /** A tap on category tab i. */
+  function navSwitch(i: number) {
+    state.navcur = i
+    state.scrollLeft = state.itemWidth * (i - 2)
+    scrollStrips(state.scrollLeft, true)
+    state.get_submit.cate = categoryId(state.nav_list, i)
+    void getGoods(1)
+  }
+
+  function showMores() {
+    state.more_navs = !state.more_navs
+  }
+
+  onShow(() => {
+    state.carts_counts = store.carts_counts
+    if (variant.showUpdate) {
+      state.need_upload = store.version.show
+      state.updata_text = store.version.info
+    }
+    void getStyle()
+    void getPage()
+    AutoTask()
+    if (!store.visit_merch) void CheckShop(variant.checkShopMode)
+  })
+
+  onPageScroll(({ scrollTop }) => {
+    state.exceed = scrollTop >= state.fromTop
+  })
+
+  onReachBottom(() => {
+    void getGoods()
+  })
+
+  return reactive({
+    state,
+    variant,
+    goodlist: goods.rows,
+    goods_total: goods.total,
+    /** nothing to show: no goods answer yet, or page 1 came back empty */
+    is_empty: computed(() => !goods.loaded.value || goods.empty.value),
+    goods_loading: goods.loading,
+    goods_loaded: goods.loaded,
+    goods_finished: goods.finished,
+    getStyle,
+    getPage,
+    getGoods,
+    configNav,
+    configShop,
+    navSwitch,
+    showMores,
+    shopScroll,
+  })
+}
+
+export type SectionedHome = ReturnType<typeof useSectionedHome>

@@ -1,0 +1,80 @@
+// The homes built by the sectioned-home engine: their routes, the section keys each one knows and the few
+// constants in which they differ. A further home (a merchant's shop home) is one more entry of this kind.
+import type { Answer } from '@/api/envelope'
+import { barePost, type FormFields } from '@/api/request'
+import type { Rec } from '@/api/readers'
+import type { ContentFields, NavRules, SectionKey } from './layout'
+
+export interface HomeVariant {
+  name: string
+  /** the section keys this home draws; any other key draws nothing */
+  keys: readonly SectionKey[]
+  getStyle(): Promise<Answer | null>
+  getContent(): Promise<Answer | null>
+  /** the entries of an accepted style answer (by default its result) */
+  styleEntries?(result: Rec): unknown
+  /** every style answer, before it is walked (a shop name, a redirect) */
+  onStyle?(answer: Answer | null): void
+  content: ContentFields
+  /** the recommended goods' form beside `page` and `cate` */
+  goodsFields(): FormFields
+  nav: NavRules
+  /** start value of the pin threshold, px */
+  fromTop: number
+  cube: 'by-count' | 'equal'
+  goods: 'rows' | 'grid'
+  /** "销量：" as sales + real sales, or sales alone */
+  sales: 'sum' | 'sales'
+  /** a title above the category strip, drawn also without categories */
+  stripTitle?: string
+  /** corner radius of the advert carousels, rpx (undefined: the carousel's own) */
+  advertRadius?: number
+  /** measures the member-service cards for their counter */
+  measureShop: boolean
+  /** copies the version record at every show (the update modal) */
+  showUpdate: boolean
+  /** the shop-mode check at every show, unless the member is visiting a shop */
+  checkShopMode: 1 | 2
+  /** tab bar icon size, rpx */
+  iconSize: number
+}
+
+/** The city-services home, `pages/index/index`. */
+export const indexHome: HomeVariant = {
+  name: 'index',
+  keys: ['公告栏', '导航栏', '魔方栏', '会员服务', '广告栏', '广告栏1', '推荐栏'],
+  getStyle: () => barePost('get_servesort'),
+  getContent: () => barePost('get_serve_item'),
+  content: { shopList: 'recommands', adverts: 'gg' },
+  goodsFields: () => ({ isrecommand: 1 }),
+  nav: { rowHeight: 200, collapsedRows: 1, toggle: 'beyond-collapsed' },
+  fromTop: 200,
+  cube: 'by-count',
+  goods: 'rows',
+  sales: 'sum',
+  stripTitle: '服务类型',
+  measureShop: true,
+  showUpdate: true,
+  checkShopMode: 1,
+  iconSize: 54,
+}
+
+/** The mall home, `pages/shop/shop`. */
+export const mallHome: HomeVariant = {
+  name: 'mall',
+  keys: ['公告栏', '导航栏', '魔方栏', '秒杀栏', '商圈栏', '广告栏', '广告栏1', '推荐栏'],
+  getStyle: () => barePost('get_indexsort'),
+  getContent: () => barePost('get_index_item'),
+  content: { shopList: 'shop', adverts: 'gg' },
+  goodsFields: () => ({ isrecommand: 1 }),
+  nav: { rowHeight: 162, collapsedRows: 2, toggle: 'always' },
+  fromTop: 0,
+  cube: 'equal',
+  goods: 'grid',
+  sales: 'sum',
+  advertRadius: 20,
+  measureShop: false,
+  showUpdate: false,
+  checkShopMode: 1,
+  iconSize: 52,
+}
