@@ -50,7 +50,7 @@ test('code login: the code step, then the city-services tab', async ({ page }, i
   const screen = topScreen(page)
   const codeButton = screen.locator('.tel-login__button')
   await expect(codeButton).toBeDisabled()
-  await screen.getByPlaceholder('请输入手机号码').fill('13900139000')
+  await screen.getByPlaceholder('请输入手机号码').fill('13800138000')
   await codeButton.click()
   await expect(toast(page, '手机验证码发送成功，请注意查收')).toBeVisible()
   await expect(screen.getByPlaceholder('请输入验证码')).toBeVisible()
