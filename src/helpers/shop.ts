@@ -6,11 +6,6 @@ import { push, restart, switchTab } from '@/shell/navigator'
 import { useAppStore } from '@/store'
 import { hide_loading, show_loading } from './feedback'
 
-/**
- * mode none: only record the default shop; 0: go to the new default's home (after a change in the shop list);
- * 1: leave a platform home for the default merchant's home; 2: on a merchant home, go to the platform home
- * or to another default merchant.
- */
 /** Merchant ids compared by value: "25" equals 25; a missing id is 0. */
 export function sameId(a: unknown, b: unknown): boolean {
   const x = asText(a, '0').trim() || '0'
@@ -21,6 +16,11 @@ export function sameId(a: unknown, b: unknown): boolean {
   return Number.isFinite(nx) && Number.isFinite(ny) && nx === ny
 }
 
+/**
+ * mode none: only record the default shop; 0: go to the new default's home (after a change in the shop list);
+ * 1: leave a platform home for the default merchant's home; 2: on a merchant home, go to the platform home
+ * or to another default merchant.
+ */
 export function CheckShop(mode?: 0 | 1 | 2): Promise<void> {
   const store = useAppStore()
   return request('getStatus').then((answer) => {
