@@ -13,9 +13,7 @@ export type * from './types'
 let web: Platform | null = null
 const installed: Partial<Platform> = {}
 
-function pick<K extends keyof Platform>(key: K): Platform[K] {
-  const own = installed[key]
-  if (own) return own
+function defaults(): Platform {
   web ??= {
     storage: webStorage(),
     feedback: vantFeedback(),
@@ -29,43 +27,33 @@ function pick<K extends keyof Platform>(key: K): Platform[K] {
     album: deviceAlbum(),
     qr: webQr(),
   }
-  return web[key]
+  return web
 }
 
-export const platform: Platform = {
-  get storage() {
-    return pick('storage')
-  },
-  get feedback() {
-    return pick('feedback')
-  },
-  get clipboard() {
-    return pick('clipboard')
-  },
-  get dialer() {
-    return pick('dialer')
-  },
-  get shell() {
-    return pick('shell')
-  },
-  get transport() {
-    return pick('transport')
-  },
-  get picker() {
-    return pick('picker')
-  },
-  get images() {
-    return pick('images')
-  },
-  get canvas() {
-    return pick('canvas')
-  },
-  get album() {
-    return pick('album')
-  },
-  get qr() {
-    return pick('qr')
-  },
+const SERVICES = [
+  'storage',
+  'feedback',
+  'clipboard',
+  'dialer',
+  'shell',
+  'transport',
+  'picker',
+  'images',
+  'canvas',
+  'album',
+  'qr',
+] as const satisfies readonly (keyof Platform)[]
+// every service of the interface is listed above
+const complete: Exclude<keyof Platform, (typeof SERVICES)[number]> extends never ? true : never = true
+void complete
+
+/** Each service is read at call time: an installed one, else the web implementation (made on first use). */
+export const platform = {} as Platform
+for (const key of SERVICES) {
+  Object.defineProperty(platform, key, {
+    enumerable: true,
+    get: () => installed[key] ?? defaults()[key],
+  })
 }
 
 /** Replaces some services (tests, the native shell). */
