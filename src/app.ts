@@ -2,7 +2,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import App from './App.vue'
-import { entryPath, pages } from './pages'
+import { entryPath, pages } from './screen-table'
 import { screenLoaders } from './screens'
 import { createNavigator, setNavigator, type Navigator } from './shell/navigator'
 import { bindHistory } from './shell/history'

@@ -1,6 +1,6 @@
 // Request address and the request kinds. Every call resolves to an answer, or to null when no answer came;
 // none throws, nothing is retried and the HTTP status is not looked at.
-import { networkTimeout } from '@/pages'
+import { networkTimeout } from '@/app-config'
 import { platform } from '@/platform'
 import { $serverUrl, $WeChat_public_account } from '@/settings'
 import { NOT_ENVELOPE, readEnvelope, type Answer } from './envelope'

@@ -1,6 +1,6 @@
 // Clipboard, dialer and the app shell (version, resume, back key), for the web and the native shell.
 import { Capacitor } from '@capacitor/core'
-import { appInfo } from '@/pages'
+import { appInfo } from '@/app-config'
 import type { AppShell, Clipboard, Dialer } from './types'
 
 export const isNative = (): boolean => Capacitor.isNativePlatform()

@@ -1,6 +1,6 @@
 // Remote images fetched to local files, the off-screen drawing canvas and the QR code painter, for the web
 // and the phone's web view alike (on the phone Capacitor's native HTTP carries the fetch, so no CORS applies).
-import { networkTimeout } from '@/pages'
+import { networkTimeout } from '@/app-config'
 import type { Canvas, DrawingCanvas, DrawOp, Images, QrPainter } from './types'
 
 const FONT =

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, ref } from 'vue'
-import type { PageEntry } from '@/pages'
+import type { PageEntry } from '@/screen-table'
 import StackView from './StackView.vue'
 import { onLoad, onShow, usePage } from './lifecycle'
 import { createNavigator, setNavigator } from './navigator'

@@ -1,6 +1,6 @@
 // The screen stack: push, replace, restart, switchTab and back, with the show handler on every return.
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
-import type { PageEntry } from '@/pages'
+import type { PageEntry } from '@/screen-table'
 import { formatUrl, parseUrl, type Query } from './url'
 
 export type ScreenLoader = () => Promise<{ default: Component }>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pages } from '@/pages'
+import { pages, screenLink, screenUrl } from '@/screen-table'
 import { screenLoaders } from '@/screens'
 import { openApp } from '@/test/harness'
 
@@ -42,5 +42,21 @@ describe('every screen opens through its allowed operation', () => {
     if (entry.title) expect(app.text()).toContain(entry.title)
     const bar = app.el().querySelector('.hbc-navbar')
     expect(!!bar).toBe(!entry.custom)
+  })
+})
+
+describe('screen addresses', () => {
+  it.each([
+    ['pages/good/good', { id: 5 }, '/pages/good/good?id=5', 'good/good?id=5'],
+    [
+      'pages/search/all',
+      { keywords: '茶 & 酒', cate: '' },
+      '/pages/search/all?keywords=%E8%8C%B6%20%26%20%E9%85%92&cate=',
+      'search/all?keywords=%E8%8C%B6%20%26%20%E9%85%92&cate=',
+    ],
+    ['pages/mine/mine', {}, '/pages/mine/mine', 'mine/mine'],
+  ] as const)('%s %o', (path, query, url, link) => {
+    expect(screenUrl(path, query)).toBe(url)
+    expect(screenLink(path, query)).toBe(link)
   })
 })

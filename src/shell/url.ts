@@ -46,7 +46,9 @@ export function formatUrl(path: string, search = ''): string {
 }
 
 /** Builds a query text with every value URL-encoded; empty keys are skipped. */
-export function buildQuery(fields: Record<string, string | number | boolean | null | undefined>): string {
+export type QueryFields = Record<string, string | number | boolean | null | undefined>
+
+export function buildQuery(fields: QueryFields): string {
   return Object.entries(fields)
     .filter(([k]) => k !== '')
     .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v == null ? '' : String(v)))

@@ -1,4 +1,5 @@
-// The screen table and the window settings of the app. Fixed at build time.
+// The screen table (fixed at build time) and the one builder of screen addresses.
+import { buildQuery, type QueryFields } from '@/shell/url'
 
 export interface PageEntry {
   /** address below the app root, e.g. "pages/good/good" */
@@ -11,7 +12,7 @@ export interface PageEntry {
   tab: boolean
 }
 
-export const pages: readonly PageEntry[] = [
+export const screens = [
   { path: 'pages/index/index', title: '城市服务', custom: true, tab: true },
   { path: 'pages/sort/sort', title: '商品分类', custom: false, tab: false },
   { path: 'pages/cart/cart', title: '购物车', custom: false, tab: false },
@@ -120,67 +121,25 @@ export const pages: readonly PageEntry[] = [
   { path: 'pages/reserve/center', title: '服务接单', custom: false, tab: false },
   { path: 'pages/reserve/center_detail', title: '接单详情', custom: false, tab: false },
   { path: 'pages/other_webs/other_webs', title: '', custom: false, tab: false },
-]
+] as const satisfies readonly PageEntry[]
 
-export const entryPath = 'pages/index/index'
+/** Every screen path, so that a typo in an address is a type error. */
+export type ScreenPath = (typeof screens)[number]['path']
 
-export const windowStyle = {
-  navigationBarTextStyle: 'black',
-  navigationBarTitleText: 'Harbel圈',
-  navigationBarBackgroundColor: '#FFFFFF',
-  backgroundColor: '#FFFFFF',
-  enablePullDownRefresh: false,
-} as const
+export const pages: readonly PageEntry[] = screens
 
-export const nativeTabBar = {
-  selectedColor: '#031C48',
-  color: 'rgba(51,51,51,0.5)',
-  borderStyle: 'white',
-  backgroundColor: '#FFFFFF',
-  fontSize: '12px',
-  iconWidth: '38px',
-  height: '78px',
-  spacing: '4px',
-  list: [
-    {
-      pagePath: 'pages/index/index',
-      iconPath: 'static/images/tabbar/index0.png',
-      selectedIconPath: 'static/images/tabbar/index1.png',
-      text: '城市服务',
-    },
-    {
-      pagePath: 'pages/hb_circle/hb_circle',
-      iconPath: 'static/images/tabbar/circle0.png',
-      selectedIconPath: 'static/images/tabbar/circle1.png',
-      text: 'Harbel圈',
-    },
-    {
-      pagePath: 'pages/shop/shop',
-      iconPath: 'static/images/tabbar/shop0.png',
-      selectedIconPath: 'static/images/tabbar/shop1.png',
-      text: '商城',
-    },
-    {
-      pagePath: 'pages/mine/mine',
-      iconPath: 'static/images/tabbar/mine0.png',
-      selectedIconPath: 'static/images/tabbar/mine1.png',
-      text: '我的',
-    },
-  ],
-} as const
+export const entryPath: ScreenPath = 'pages/index/index'
 
-export const appInfo = {
-  name: 'Harbel圈',
-  versionName: '1.4.4',
-  versionCode: 144,
-  statusBar: { textStyle: 'dark', background: '#FFFFFF' },
-  safeAreaBottomColor: '#FFFFFF',
-} as const
+/** The address the navigator takes: "/pages/good/good?id=5", every value URL-encoded. */
+export function screenUrl(path: ScreenPath, query: QueryFields = {}): string {
+  const search = buildQuery(query)
+  return '/' + path + (search ? '?' + search : '')
+}
 
-/** ms, for requests, socket connections, uploads and downloads alike */
-export const networkTimeout = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-} as const
+/**
+ * The relative form that the link helpers (`Routers`, `loginRouters`, `setBackUrl`) take:
+ * "good/good?id=5", below "/pages/".
+ */
+export function screenLink(path: ScreenPath, query: QueryFields = {}): string {
+  return screenUrl(path, query).slice('/pages/'.length)
+}
