@@ -6,6 +6,7 @@ export { CheckShop, visitShop } from './shop'
 export { getVersion, parseVersionFile } from './version'
 export { Routers, loginRouters, needLogin } from './navigation'
 export { BeforeSwitch } from './tabbar'
+export { useBackOut } from './backOut'
 export {
   isMobile,
   passwordOk,

@@ -71,4 +71,14 @@ describe('invite poster', () => {
     await app.wait(500)
     expect(app.top()).toBe('pages/index/index')
   })
+
+  it('goes back after a refusal only while it is still on top', async () => {
+    const app = await openApp('/pages/mine/invite', {
+      member: MEMBER.bound,
+      setup: (s) => s.override('member.share', fail('请先登录')),
+    })
+    app.nav.push('/pages/good/good?id=201')
+    await app.wait(600)
+    expect(app.stack()).toEqual(['/pages/mine/invite', '/pages/good/good?id=201'])
+  })
 })
