@@ -130,6 +130,9 @@ export const pages: readonly PageEntry[] = screens
 
 export const entryPath: ScreenPath = 'pages/index/index'
 
+/** What every screen address starts with; the relative links of the link helpers follow it. */
+const ROOT = '/pages/'
+
 /** The address the navigator takes: "/pages/good/good?id=5", every value URL-encoded. */
 export function screenUrl(path: ScreenPath, query: QueryFields = {}): string {
   const search = buildQuery(query)
@@ -141,5 +144,15 @@ export function screenUrl(path: ScreenPath, query: QueryFields = {}): string {
  * "good/good?id=5", below "/pages/".
  */
 export function screenLink(path: ScreenPath, query: QueryFields = {}): string {
-  return screenUrl(path, query).slice('/pages/'.length)
+  return screenUrl(path, query).slice(ROOT.length)
+}
+
+/** The navigator's address of a relative link, as given (a server's link included): "good/good?id=5" → "/pages/good/good?id=5". */
+export function linkUrl(link: string): string {
+  return ROOT + link
+}
+
+/** Whether a path is a tab screen's. */
+export function isTabScreen(path: ScreenPath): boolean {
+  return pages.some((p) => p.path === path && p.tab)
 }

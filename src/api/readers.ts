@@ -39,6 +39,13 @@ export function asText(v: unknown, fallback = ''): string {
   return fallback
 }
 
+/** The texts of a list (numbers written as text); other entries and empty texts are dropped. */
+export function asTexts(v: unknown): string[] {
+  return asList(v)
+    .map((x) => asText(x))
+    .filter(Boolean)
+}
+
 /** Present and not false, 0, null or the empty text ("0" and "0.00" count as set). */
 export function isSet(v: unknown): boolean {
   if (v === undefined || v === null || v === false || v === '') return false

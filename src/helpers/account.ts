@@ -1,8 +1,8 @@
 // What the account screens share: the mobile-number test, the password rule, the code countdown of the code
 // buttons, the return to the back target and the lock of a create action.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { failText, isOk } from '@/api/envelope'
-import { request } from '@/api/request'
+import { askVerifyCode, type CodeTemplate } from '@/api/account'
+import { failText, isOk, type Answer } from '@/api/envelope'
 import { push, replace, switchTab } from '@/shell/navigator'
 import { useAppStore } from '@/store'
 import { show_err } from './feedback'
@@ -29,21 +29,18 @@ export function passwordOk(password: string): boolean {
   return password.length >= 6 && password.length <= 8 && withoutSpace(password) !== ''
 }
 
-/** SMS template names of the code buttons. */
-export type CodeTemplate = 'sms_login' | 'sms_forget' | 'sms_reg' | 'sms_bind' | 'sms_changepwd'
+export type { CodeTemplate }
 
 export interface CodeCountdownOptions {
   /** the template name; left out on routes that take only `mobile` */
   temp?: CodeTemplate
-  /** "account.verifycode" unless given */
-  route?: string
+  /** the route function that sends the code; "account.verifycode" with `temp` unless given */
+  ask?: (mobile: string) => Promise<Answer | null>
 }
 
 /** The code request: `mobile` as typed and the template name. */
 function askCode(mobile: string, opts: CodeCountdownOptions) {
-  const fields: Record<string, string> = { mobile }
-  if (opts.temp !== undefined) fields.temp = opts.temp
-  return request(opts.route ?? 'account.verifycode', fields)
+  return opts.ask ? opts.ask(mobile) : askVerifyCode(mobile, opts.temp)
 }
 
 /** One repeating timer: 60S … 2S, then back to rest within the 60th tick (1S is never shown). */

@@ -1,6 +1,6 @@
 // Small app-wide helpers: the task ping, the title-bar spacer and the one way to log the member out locally.
-import { get } from '@/api/request'
 import { asText } from '@/api/readers'
+import { runTask } from '@/api/util'
 import { platform } from '@/platform'
 import { useAppStore } from '@/store'
 
@@ -9,9 +9,7 @@ export const MID_KEY = 'hbc_user_mid'
 /** GET of "util.task" with the member id ("" when none); the answer is only logged. */
 export function AutoTask() {
   const store = useAppStore()
-  void get('util.task', { mid: asText(store.userinfo.mid) }, { formHeader: true }).then((a) =>
-    console.info('[task]', a?.status ?? 'no answer'),
-  )
+  void runTask(asText(store.userinfo.mid)).then((a) => console.info('[task]', a?.status ?? 'no answer'))
 }
 
 /** Launch: the title-bar spacer of the custom-header screens is 0. */

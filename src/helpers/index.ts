@@ -4,7 +4,7 @@ export { AutoTask, configBar, logout, MID_KEY } from './app'
 export { checkLogin } from './login'
 export { CheckShop, visitShop } from './shop'
 export { getVersion, parseVersionFile } from './version'
-export { Routers, loginRouters, needLogin } from './navigation'
+export { Routers, loginRouters, needLogin, memberGate, setBackTarget, type GateOptions } from './navigation'
 export { BeforeSwitch } from './tabbar'
 export { useBackOut } from './backOut'
 export {
@@ -14,4 +14,5 @@ export {
   useCodeCountdown,
   useLoginCodeCountdown,
   backRouter,
+  useLock,
 } from './account'

@@ -1,5 +1,5 @@
 // Link parameters of navigation links: plain text operations, no pattern is built from data.
-import { paramPositions } from '@/store/merchMenu'
+import { paramPositions } from '@/shell/url'
 
 /** A web link: its first four characters are exactly "http". */
 export function isWebLink(link: string): boolean {

@@ -1,7 +1,7 @@
 // The login check at every return to the front: who is logged in, with or without a bound phone.
+import { getUserinfo } from '@/api/account'
 import { statusIs, resultOf } from '@/api/envelope'
 import { asText } from '@/api/readers'
-import { barePost } from '@/api/request'
 import { platform } from '@/platform'
 import { useAppStore } from '@/store'
 import { logout, MID_KEY } from './app'
@@ -11,7 +11,7 @@ import { getVersion } from './version'
 export function checkLogin(): Promise<void> {
   const store = useAppStore()
   void getVersion()
-  return barePost('account.get_userinfo').then((answer) => {
+  return getUserinfo().then((answer) => {
     if (!answer) return
     if (statusIs(answer, 0) || statusIs(answer, 1)) {
       const member = resultOf(answer)

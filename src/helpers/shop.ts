@@ -1,7 +1,8 @@
 // Shop mode: the member's default shop from "getStatus", and the move to the right home.
+import { getShopStatus } from '@/api/account'
 import { isOk, resultOf } from '@/api/envelope'
 import { asNum, asText } from '@/api/readers'
-import { request } from '@/api/request'
+import { screenUrl } from '@/screen-table'
 import { push, restart, switchTab } from '@/shell/navigator'
 import { useAppStore } from '@/store'
 import { hide_loading, show_loading } from './feedback'
@@ -23,7 +24,7 @@ export function sameId(a: unknown, b: unknown): boolean {
  */
 export function CheckShop(mode?: 0 | 1 | 2): Promise<void> {
   const store = useAppStore()
-  return request('getStatus').then((answer) => {
+  return getShopStatus().then((answer) => {
     if (!answer) return
     if (!isOk(answer)) {
       store.default_shop = 0
@@ -32,14 +33,14 @@ export function CheckShop(mode?: 0 | 1 | 2): Promise<void> {
     const def = resultOf(answer)
     const status = asNum(def.status)
     const merchid = def.merchid ?? 0
-    const home = '/pages/merchant/merchant?merchid=' + encodeURIComponent(String(merchid))
+    const home = screenUrl('pages/merchant/merchant', { merchid: String(merchid) })
     if (mode === 0) {
-      if (status === 0) switchTab('/pages/index/index')
+      if (status === 0) switchTab(screenUrl('pages/index/index'))
       else restart(home)
     } else if (mode === 1) {
       if (status === 1) restart(home)
     } else if (mode === 2) {
-      if (status === 0) switchTab('/pages/index/index')
+      if (status === 0) switchTab(screenUrl('pages/index/index'))
       else if (!sameId(store.default_merchid, merchid)) restart(home)
     }
     store.default_shop = def.status as number | string
@@ -62,7 +63,7 @@ export function visitShop(merchid: number | string) {
   show_loading('正在切换商城...')
   setTimeout(() => {
     hide_loading()
-    if (id === 0) switchTab('/pages/index/index')
-    else push('/pages/merchant/merchant?visit=1&merchid=' + encodeURIComponent(String(id)))
+    if (id === 0) switchTab(screenUrl('pages/index/index'))
+    else push(screenUrl('pages/merchant/merchant', { visit: 1, merchid: String(id) }))
   }, 300)
 }

@@ -54,3 +54,19 @@ export function buildQuery(fields: QueryFields): string {
     .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v == null ? '' : String(v)))
     .join('&')
 }
+
+function isParamAt(url: string, at: number, name: string): boolean {
+  const before = url[at - 1]
+  return (
+    (before === '?' || before === '&') &&
+    url.slice(at, at + name.length).toLowerCase() === name.toLowerCase() &&
+    url[at + name.length] === '='
+  )
+}
+
+/** Positions of "name=" standing right after "?" or "&" (the name's letter case ignored). */
+export function paramPositions(url: string, name: string): number[] {
+  const found: number[] = []
+  for (let i = 1; i < url.length; i++) if (isParamAt(url, i, name)) found.push(i)
+  return found
+}

@@ -1,6 +1,7 @@
 // The shared state of one run: login flags and member, back target, tab bar lists, the order-confirmation
 // handoff, the picker hand-back copies, cart count, version check and shop mode. Nothing of it is saved.
 import { defineStore } from 'pinia'
+import { linkUrl, screenUrl } from '@/screen-table'
 import { setParamValue } from './merchMenu'
 
 export interface TabBarItem {
@@ -111,25 +112,25 @@ export const mainTabbar = (): TabBarItem[] => [
     iconPath: icon('index0.png'),
     selectedIconPath: icon('index1.png'),
     text: '城市服务',
-    pagePath: '/pages/index/index',
+    pagePath: screenUrl('pages/index/index'),
   },
   {
     iconPath: icon('circle0.png'),
     selectedIconPath: icon('circle1.png'),
     text: 'Harbel圈',
-    pagePath: '/pages/hb_circle/hb_circle',
+    pagePath: screenUrl('pages/hb_circle/hb_circle'),
   },
   {
     iconPath: icon('shop0.png'),
     selectedIconPath: icon('shop1.png'),
     text: '商城',
-    pagePath: '/pages/shop/shop',
+    pagePath: screenUrl('pages/shop/shop'),
   },
   {
     iconPath: icon('mine0.png'),
     selectedIconPath: icon('mine1.png'),
     text: '我的',
-    pagePath: '/pages/mine/mine',
+    pagePath: screenUrl('pages/mine/mine'),
   },
 ]
 
@@ -138,25 +139,25 @@ export const pvalTabbar = (): TabBarItem[] => [
     iconPath: icon('integral_shop/index0.png'),
     selectedIconPath: icon('integral_shop/index1.png'),
     text: '积分首页',
-    navPath: '/pages/pval/pval',
+    navPath: screenUrl('pages/pval/pval'),
   },
   {
     iconPath: icon('integral_shop/shop0.png'),
     selectedIconPath: icon('integral_shop/shop1.png'),
     text: '积分商品',
-    navPath: '/pages/pval/search',
+    navPath: screenUrl('pages/pval/search'),
   },
   {
     iconPath: icon('integral_shop/order0.png'),
     selectedIconPath: icon('integral_shop/order1.png'),
     text: '积分订单',
-    navPath: '/pages/pval/order',
+    navPath: screenUrl('pages/pval/order'),
   },
   {
     iconPath: icon('integral_shop/back0.png'),
     selectedIconPath: icon('integral_shop/back1.png'),
     text: '返回首页',
-    pagePath: '/pages/index/index',
+    pagePath: screenUrl('pages/index/index'),
   },
 ]
 
@@ -165,25 +166,25 @@ export const merchantTabbar = (): TabBarItem[] => [
     iconPath: icon('merchant/shop0.png'),
     selectedIconPath: icon('merchant/shop1.png'),
     text: '首页',
-    navPath: '/pages/merchant/merchant?merchid=0',
+    navPath: screenUrl('pages/merchant/merchant', { merchid: 0 }),
   },
   {
     iconPath: icon('merchant/sort0.png'),
     selectedIconPath: icon('merchant/sort1.png'),
     text: '分类',
-    navPath: '/pages/sort/sort?merchid=0',
+    navPath: screenUrl('pages/sort/sort', { merchid: 0 }),
   },
   {
     iconPath: icon('merchant/cart0.png'),
     selectedIconPath: icon('merchant/cart1.png'),
     text: '购物车',
-    navPath: '/pages/cart/cart?merchid=0',
+    navPath: screenUrl('pages/cart/cart', { merchid: 0 }),
   },
   {
     iconPath: icon('merchant/mine0.png'),
     selectedIconPath: icon('merchant/mine1.png'),
     text: '我的',
-    pagePath: '/pages/mine/mine',
+    pagePath: screenUrl('pages/mine/mine'),
   },
 ]
 
@@ -194,7 +195,7 @@ export const useAppStore = defineStore('app', {
     userinfo: { mid: '' } as MemberRecord,
     /** 1 = an ordinary screen, other values = a tab screen */
     back_type: 0,
-    back_url: '/pages/index/index',
+    back_url: screenUrl('pages/index/index'),
     wx_openid: '',
     tabbar: mainTabbar(),
     pval_tabbar: pvalTabbar(),
@@ -234,7 +235,7 @@ export const useAppStore = defineStore('app', {
       this.carts_counts = count
     },
     setBackUrl(path: string = 'index/index') {
-      this.back_url = '/pages/' + path
+      this.back_url = linkUrl(path)
     },
     setConfirmOrder(o: { goodsid: string | number; optionid: string | number; total: string | number }) {
       this.confirmOrder = {

@@ -1,20 +1,5 @@
 // Plain text operations on one query parameter of an address; no pattern is built from data.
-
-function isParamAt(url: string, at: number, name: string): boolean {
-  const before = url[at - 1]
-  return (
-    (before === '?' || before === '&') &&
-    url.slice(at, at + name.length).toLowerCase() === name.toLowerCase() &&
-    url[at + name.length] === '='
-  )
-}
-
-/** Positions of "name=" standing right after "?" or "&" (the name's letter case ignored). */
-export function paramPositions(url: string, name: string): number[] {
-  const found: number[] = []
-  for (let i = 1; i < url.length; i++) if (isParamAt(url, i, name)) found.push(i)
-  return found
-}
+import { paramPositions } from '@/shell/url'
 
 /**
  * Every "name=" parameter gets `value` (its old value runs to the next "&" or the end); without one the

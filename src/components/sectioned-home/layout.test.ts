@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { readContent } from '@/api/homes'
 import {
   cubeLayout,
   keptTab,
   navCard,
-  readContent,
   readStyle,
   sectionShown,
   shopPage,

@@ -1,6 +1,7 @@
 // Rules of the sectioned homes: the style answer walked in key order, the header flags, which section is
-// drawn, the navigation card, the cube layouts, the seckill state and the home content with its defaults.
-import { asNum, asRecord, asRecords, asText, isSet, keyedRecords, type Rec } from '@/api/readers'
+// drawn, the navigation card, the cube layouts and the seckill state.
+import type { HomeSeckill } from '@/api/homes'
+import { asText, isSet, keyedRecords } from '@/api/readers'
 
 /** The section keys the engine can draw (a home knows a subset of them). */
 export type SectionKey =
@@ -40,66 +41,14 @@ export function readStyle(entries: unknown): StyleResult {
   return out
 }
 
-/** A seckill (timed sale) of the mall's content. */
-export interface Seckill {
-  status: number
-  starttime: number
-  endtime: number
-  goods: Rec[]
-}
-
-/** The home content with every list defaulted (missing or of the wrong type = empty). */
-export interface HomeContent {
-  header_swiper_list: Rec[]
-  notice_text: string[]
-  nav_card: Rec[]
-  cube_list: Rec[]
-  adv_list: Rec[]
-  adv_list1: Rec[]
-  /** index: the member-service goods; mall: the merchant summaries */
-  shop_list: Rec[]
-  nav_list: Rec[]
-  seckill: Seckill
-}
-
-/** Where a home's content keeps its lists: field names that differ between the homes. */
-export interface ContentFields {
-  /** the list behind `shop_list`, or none */
-  shopList?: 'recommands' | 'shop'
-  /** the advert slides: under `gg` (banner, banner1) or a plain list field */
-  adverts: 'gg' | string
-}
-
-export function readContent(result: unknown, fields: ContentFields): HomeContent {
-  const r = asRecord(result)
-  const gg = asRecord(r.gg)
-  const seckill = asRecord(r.seckill)
-  return {
-    header_swiper_list: asRecords(r.banner),
-    notice_text: asRecords(r.notice).map((n) => asText(n.title)),
-    nav_card: asRecords(r.nav_icon),
-    cube_list: asRecords(r.cube),
-    adv_list: fields.adverts === 'gg' ? asRecords(gg.banner) : asRecords(r[fields.adverts]),
-    adv_list1: fields.adverts === 'gg' ? asRecords(gg.banner1) : [],
-    shop_list: fields.shopList ? asRecords(r[fields.shopList]) : [],
-    nav_list: asRecords(r.category),
-    seckill: {
-      status: asNum(seckill.status, -1),
-      starttime: asNum(seckill.starttime),
-      endtime: asNum(seckill.endtime),
-      goods: asRecords(seckill.goods),
-    },
-  }
-}
-
 /** Whether a section entry is drawn: a key the home knows, its flag set and (but "推荐栏") something to show. */
 export function sectionShown(
   entry: LayoutSection,
   known: readonly string[],
-  content: Pick<
-    HomeContent,
-    'notice_text' | 'nav_card' | 'cube_list' | 'shop_list' | 'adv_list' | 'adv_list1'
-  > & { spike_list: unknown[] },
+  content: Record<
+    'notice_text' | 'nav_card' | 'cube_list' | 'shop_list' | 'adv_list' | 'adv_list1' | 'spike_list',
+    readonly unknown[]
+  >,
 ): boolean {
   if (!known.includes(entry.text) || !isSet(entry.visible)) return false
   switch (entry.text as SectionKey) {
@@ -198,7 +147,7 @@ export interface SpikeState {
 }
 
 /** The seckill's label and seconds left: 0 running (to its end), 1 not started (to its start), else ended. */
-export function spikeState(s: Seckill, nowSeconds: number): SpikeState {
+export function spikeState(s: HomeSeckill<unknown>, nowSeconds: number): SpikeState {
   const now = Math.floor(nowSeconds)
   if (s.status === 0)
     return { spike_status: 0, spike_text: '距离结束', spike_times: Math.max(0, s.endtime - now) }
@@ -220,6 +169,6 @@ export function shopPage(scrollLeft: number, shopWidth: number, count: number): 
 }
 
 /** The ids of the categories, as the goods request sends them. */
-export function categoryId(list: Rec[], index: number): string {
-  return asText(asRecord(list[index]).id)
+export function categoryId(list: readonly { id: string }[], index: number): string {
+  return list[index]?.id ?? ''
 }

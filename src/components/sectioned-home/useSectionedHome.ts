@@ -2,10 +2,18 @@
 // the category strip is measured and page 1 of the chosen category's recommended goods is asked for.
 import { computed, onBeforeUnmount, reactive } from 'vue'
 import { failText, isOk, resultOf, type Answer } from '@/api/envelope'
+import { getGoodsList, readGoodsItems, type GoodsItem } from '@/api/goods'
+import {
+  readHomeContent,
+  type CubePicture,
+  type HomeCategory,
+  type HomeSlide,
+  type NavEntry,
+  type SeckillGoods,
+  type ShopEntry,
+} from '@/api/homes'
 import { usePagedList } from '@/api/paged'
-import { asRecords, type Rec } from '@/api/readers'
-import { request } from '@/api/request'
-import { AutoTask, CheckShop, hide_loading, show_loading } from '@/helpers'
+import { AutoTask, CheckShop } from '@/helpers'
 import { onPageScroll, onReachBottom, onShow, usePage } from '@/shell/lifecycle'
 import { measure } from '@/shell/measure'
 import { useAppStore } from '@/store'
@@ -13,7 +21,6 @@ import {
   categoryId,
   keptTab,
   navsHeight,
-  readContent,
   readStyle,
   shopPage,
   spikeState,
@@ -40,29 +47,29 @@ export function useSectionedHome(variant: HomeVariant) {
     search_bar_show: true,
     banner_bar_show: true,
     main_bar_show: [] as LayoutSection[],
-    header_swiper_list: [] as Rec[],
+    header_swiper_list: [] as HomeSlide[],
     notice_text: [] as string[],
-    nav_card: [] as Rec[],
+    nav_card: [] as NavEntry[],
     more_navs: false,
     navsHeight: variant.nav.rowHeight,
-    cube_list: [] as Rec[],
-    adv_list: [] as Rec[],
-    adv_list1: [] as Rec[],
-    shop_list: [] as Rec[],
+    cube_list: [] as CubePicture[],
+    adv_list: [] as HomeSlide[],
+    adv_list1: [] as HomeSlide[],
+    shop_list: [] as ShopEntry[],
     shopWidth: 0,
     shop_active: 1,
-    spike_list: [] as Rec[],
+    spike_list: [] as SeckillGoods[],
     spike_status: -1,
     spike_text: '距离开始',
     spike_times: 0,
-    nav_list: [] as Rec[],
+    nav_list: [] as HomeCategory[],
     navcur: 0,
     is_spiking: 'navitem0',
     scrollLeft: 0,
     itemWidth: 0,
     fromTop: variant.fromTop,
     exceed: false,
-    get_submit: { page: 1, cate: '', ...variant.goodsFields() } as Record<string, unknown>,
+    get_submit: { page: 1, cate: '', ...variant.goodsFields() },
     need_upload: false,
     updata_text: '',
     /** the first style answer (or its failure) has come: the loading skeleton goes */
@@ -87,20 +94,14 @@ export function useSectionedHome(variant: HomeVariant) {
   const all = (mark: string) => Array.from(root()?.querySelectorAll<HTMLElement>(`[${mark}]`) ?? [])
   const first = (mark: string) => root()?.querySelector<HTMLElement>(`[${mark}]`) ?? null
 
-  // the loading indicator stays while any goods page is on its way
-  let inflight = 0
-  const goods = usePagedList<Rec>({
-    load: async (n) => {
+  const goods = usePagedList<GoodsItem>({
+    load: (n) => {
       state.get_submit.page = n
-      inflight++
-      show_loading('加载中...')
-      const fields = { ...variant.goodsFields(), page: n, cate: String(state.get_submit.cate ?? '') }
-      const answer = await request('goods.get_list', fields)
-      if (--inflight === 0) hide_loading()
-      return answer
+      return getGoodsList({ ...variant.goodsFields(), page: n, cate: state.get_submit.cate })
     },
-    rows: (a) => asRecords(resultOf(a).list),
+    rows: readGoodsItems,
     onFailure: (a) => console.warn('[home] goods.get_list', failText(a)),
+    blocking: '加载中...',
   })
 
   /** Page 1 when given 1 (rows replaced), else the next page (rows appended). */
@@ -128,7 +129,7 @@ export function useSectionedHome(variant: HomeVariant) {
       console.warn('[home] content', failText(answer))
       return
     }
-    const c = readContent(answer.result, variant.content)
+    const c = readHomeContent(answer, variant.content)
     state.header_swiper_list = c.header_swiper_list
     state.notice_text = c.notice_text
     state.nav_card = c.nav_card

@@ -1,9 +1,10 @@
 // The homes built by the sectioned-home engine: their routes, the section keys each one knows and the few
 // constants in which they differ. A further home (a merchant's shop home) is one more entry of this kind.
 import type { Answer } from '@/api/envelope'
-import { barePost, type FormFields } from '@/api/request'
+import type { GoodsListFields } from '@/api/goods'
+import { getMallContent, getMallStyle, getServeContent, getServeStyle, type ContentFields } from '@/api/homes'
 import type { Rec } from '@/api/readers'
-import type { ContentFields, NavRules, SectionKey } from './layout'
+import type { NavRules, SectionKey } from './layout'
 
 export interface HomeVariant {
   name: string
@@ -17,7 +18,7 @@ export interface HomeVariant {
   onStyle?(answer: Answer | null): void
   content: ContentFields
   /** the recommended goods' form beside `page` and `cate` */
-  goodsFields(): FormFields
+  goodsFields(): GoodsListFields
   nav: NavRules
   /** start value of the pin threshold, px */
   fromTop: number
@@ -43,10 +44,10 @@ export interface HomeVariant {
 export const indexHome: HomeVariant = {
   name: 'index',
   keys: ['公告栏', '导航栏', '魔方栏', '会员服务', '广告栏', '广告栏1', '推荐栏'],
-  getStyle: () => barePost('get_servesort'),
-  getContent: () => barePost('get_serve_item'),
+  getStyle: getServeStyle,
+  getContent: getServeContent,
   content: { shopList: 'recommands', adverts: 'gg' },
-  goodsFields: () => ({ isrecommand: 1 }),
+  goodsFields: () => ({ isrecommand: '1' }),
   nav: { rowHeight: 200, collapsedRows: 1, toggle: 'beyond-collapsed' },
   fromTop: 200,
   cube: 'by-count',
@@ -63,10 +64,10 @@ export const indexHome: HomeVariant = {
 export const mallHome: HomeVariant = {
   name: 'mall',
   keys: ['公告栏', '导航栏', '魔方栏', '秒杀栏', '商圈栏', '广告栏', '广告栏1', '推荐栏'],
-  getStyle: () => barePost('get_indexsort'),
-  getContent: () => barePost('get_index_item'),
+  getStyle: getMallStyle,
+  getContent: getMallContent,
   content: { shopList: 'shop', adverts: 'gg' },
-  goodsFields: () => ({ isrecommand: 1 }),
+  goodsFields: () => ({ isrecommand: '1' }),
   nav: { rowHeight: 162, collapsedRows: 2, toggle: 'always' },
   fromTop: 0,
   cube: 'equal',

@@ -1,4 +1,5 @@
 // The two posters' drawing: text fitted to a width, the price text and the draw plans (canvas pixels).
+import type { GoodsShare } from '@/api/goods-detail'
 import { asText, isSet } from '@/api/readers'
 import type { DrawOp } from '@/platform/types'
 
@@ -24,12 +25,7 @@ export function shortPrice(v: unknown): string {
   return t !== '' && Number.isFinite(n) ? String(n) : t
 }
 
-export interface GoodsShareInfo {
-  link: string
-  imgUrl: string[]
-  title: string
-  marketprice: string
-  seckillprice: unknown
+export interface GoodsShareInfo extends GoodsShare {
   /** the local image of the QR code of `link` */
   qcimg: string
 }

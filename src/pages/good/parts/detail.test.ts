@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readGifts, readGoods, readSeckill } from '@/api/goods-detail'
 import {
   activityRows,
   countdownCards,
@@ -7,10 +8,7 @@ import {
   giftCard,
   memberCard,
   priceLine,
-  readGifts,
-  readGoods,
   readQuery,
-  readSeckill,
   recommendPages,
   replaceLazy,
   showActivity,

@@ -1,111 +1,16 @@
-// The goods detail answer as the goods page reads it, and the rules of its cards.
-import { asList, asNum, asRecord, asRecords, asText, isRecord, isSet, type Rec } from '@/api/readers'
+// The rules of the goods page's cards.
+import {
+  readGoodsDetail,
+  type GoodsDetail,
+  type GoodsInfo,
+  type GiftPackage,
+  type Seckill,
+} from '@/api/goods-detail'
+import { NOT_ENVELOPE } from '@/api/envelope'
+import { asList, asNum, asRecords, asText, isRecord, isSet } from '@/api/readers'
 
-export interface GoodsInfo {
-  id: string
-  title: string
-  subtitle: string
-  thumb: string
-  content: string
-  minprice: string
-  maxprice: string
-  marketprice: string
-  productprice: string
-  price_remake: string
-  isdiscount: number
-  isdiscount_time_start: number
-  isdiscount_time: number
-  isdiscount_title: string
-  istime: number
-  start_status: number
-  last_time: number
-  quality: number
-  seven: number
-  cash: number
-  repair: number
-  invoice: number
-  credit: string
-  deduct: string
-  dispatchprice: string
-  type: number
-  isverify: number
-  ednum: string
-  edmoney: string
-  unit: string
-  buyagain: string
-  buyagain_sale: unknown
-  total: number
-  merchid: number
-  minbuy: unknown
-  maxbuy: unknown
-  usermaxbuy: unknown
-  showtotal: unknown
-}
-
-export interface Seckill {
-  /** 0 running, 1 not yet started */
-  status: number
-  starttime: number
-  endtime: number
-  price: string
-}
-
-export function readGoods(v: unknown): GoodsInfo {
-  const g = asRecord(v)
-  const t = (k: string) => asText(g[k])
-  const n = (k: string) => asNum(g[k])
-  return {
-    id: t('id'),
-    title: t('title'),
-    subtitle: t('subtitle'),
-    thumb: t('thumb'),
-    content: t('content'),
-    minprice: t('minprice'),
-    maxprice: t('maxprice'),
-    marketprice: t('marketprice'),
-    productprice: t('productprice'),
-    price_remake: t('price_remake'),
-    isdiscount: n('isdiscount'),
-    isdiscount_time_start: n('isdiscount_time_start'),
-    isdiscount_time: n('isdiscount_time'),
-    isdiscount_title: t('isdiscount_title'),
-    istime: n('istime'),
-    start_status: n('start_status'),
-    last_time: n('last_time'),
-    quality: n('quality'),
-    seven: n('seven'),
-    cash: n('cash'),
-    repair: n('repair'),
-    invoice: n('invoice'),
-    credit: t('credit'),
-    deduct: t('deduct'),
-    dispatchprice: t('dispatchprice'),
-    type: n('type'),
-    isverify: n('isverify'),
-    ednum: t('ednum'),
-    edmoney: t('edmoney'),
-    unit: t('unit'),
-    buyagain: t('buyagain'),
-    buyagain_sale: g.buyagain_sale,
-    total: n('total'),
-    merchid: n('merchid'),
-    minbuy: g.minbuy,
-    maxbuy: g.maxbuy,
-    usermaxbuy: g.usermaxbuy,
-    showtotal: g.showtotal,
-  }
-}
-
-/** The seckill record, or null when the goods is in none (absent, false, or not a record). */
-export function readSeckill(v: unknown): Seckill | null {
-  if (!isRecord(v)) return null
-  return {
-    status: asNum(v.status),
-    starttime: asNum(v.starttime),
-    endtime: asNum(v.endtime),
-    price: asText(v.price),
-  }
-}
+/** What the page shows while the detail is on its way: the buy bar, no card. */
+export const beforeDetail: GoodsDetail = { ...readGoodsDetail(NOT_ENVELOPE), canbuy: true }
 
 // ---- countdown cards ----
 
@@ -155,20 +60,24 @@ export function countdownCards(g: GoodsInfo, seckill: Seckill | null, now: numbe
 export interface MemberCard {
   show_member: boolean
   member_price: string
-  member_level: Rec
+  member_level: { levelname: string }
 }
 
 /** Two amounts as answered are the same: equal texts, or texts of the same number ("10" and "10.00"). */
 const sameAmount = (a: string, b: string) => a === b || (a !== '' && b !== '' && Number(a) === Number(b))
 
 /** Only without a discount, or after it ended; shown when the price is set, differs from `minprice` and a level is given. */
-export function memberCard(detail: Rec, g: GoodsInfo, now: number): MemberCard {
-  const none: MemberCard = { show_member: false, member_price: '0', member_level: {} }
+export function memberCard(
+  detail: { memberprice?: unknown; level?: unknown },
+  g: GoodsInfo,
+  now: number,
+): MemberCard {
+  const none: MemberCard = { show_member: false, member_price: '0', member_level: { levelname: '' } }
   if (!(g.isdiscount === 0 || g.isdiscount_time < now)) return none
   const price = isSet(detail.memberprice) ? asText(detail.memberprice, '0') : '0'
   const level = isRecord(detail.level) ? detail.level : {}
   const show = asNum(price) !== 0 && !sameAmount(price, g.minprice) && Object.keys(level).length > 0
-  return { show_member: show, member_price: price, member_level: level }
+  return { show_member: show, member_price: price, member_level: { levelname: asText(level.levelname) } }
 }
 
 // ---- price line, badges, credit and fare ----
@@ -209,7 +118,14 @@ export interface CouponValue {
   suffix: string
 }
 
-export function couponValue(c: Rec): CouponValue {
+/** The coupon fields its value is drawn from, as answered or as read. */
+export interface CouponFields {
+  backpre?: unknown
+  backmoney?: unknown
+  backtype?: unknown
+}
+
+export function couponValue(c: CouponFields): CouponValue {
   return {
     pre: isSet(c.backpre) ? '￥' : '',
     value: asText(c.backmoney),
@@ -217,7 +133,7 @@ export function couponValue(c: Rec): CouponValue {
   }
 }
 
-export const couponRowText = (c: Rec) => {
+export const couponRowText = (c: CouponFields) => {
   const v = couponValue(c)
   return v.pre + v.value + v.suffix + '优惠券'
 }
@@ -229,7 +145,7 @@ export interface ActivityRow {
   texts: string[]
 }
 
-export function freeShippingTexts(g: GoodsInfo, enoughfreeValue: unknown, merchSet: Rec): string[] {
+export function freeShippingTexts(g: GoodsInfo, enoughfreeValue: unknown, merchSet: MerchRules): string[] {
   const enoughfree = asNum(enoughfreeValue)
   const itself = asNum(g.dispatchprice) === 0 && g.type === 1 && g.isverify !== 2
   const where = isSet(merchSet.enoughfree) ? '本店' : '全场'
@@ -249,11 +165,18 @@ export function repeatPurchaseTexts(g: GoodsInfo): string[] {
   return out
 }
 
+/** The merchant's promotion settings, as answered or as read. */
+export interface MerchRules {
+  enoughdeduct?: unknown
+  enoughfree?: unknown
+  enoughs?: unknown
+}
+
 export interface ActivityInput {
   goods: GoodsInfo
   seckill: Seckill | null
-  enoughs: Rec[]
-  merchSet: Rec
+  enoughs: { enough?: unknown; money?: unknown }[]
+  merchSet: MerchRules
   /** -1 always, a positive amount from that order amount on, 0 none */
   enoughfree: unknown
 }
@@ -290,24 +213,6 @@ export function showActivity(a: ActivityInput, rows: ActivityRow[]): boolean {
 }
 
 // ---- gifts ----
-
-export interface GiftPackage {
-  id: string
-  title: string
-  gift: { thumb: string; title: string; marketprice: string }[]
-}
-
-export function readGifts(v: unknown): GiftPackage[] {
-  return asRecords(v).map((p) => ({
-    id: asText(p.id),
-    title: asText(p.title),
-    gift: asRecords(p.gift).map((x) => ({
-      thumb: asText(x.thumb),
-      title: asText(x.title),
-      marketprice: asText(x.marketprice),
-    })),
-  }))
-}
 
 /**
  * The gift card: hidden without packages or stock; with one package its items; with several "请选择赠品"

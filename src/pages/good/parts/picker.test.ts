@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { readGoods } from './detail'
+import { readGoods } from '@/api/goods-detail'
 import {
-  amountMinus,
-  amountPlus,
   buyUrl,
   chooseItem,
   confirmStop,
   loadPicker,
   optionKey,
+  quantityDown,
+  quantityUp,
   readLimits,
   selectionKey,
   typedAmount,
@@ -145,11 +145,11 @@ describe('quantity limits', () => {
   })
 
   it.each([
-    ['"-" above the lower limit', () => amountMinus(4, 3), 3, []],
-    ['"-" at the lower limit', () => amountMinus(3, 3), 3, ['最少可选3件']],
-    ['"+" below the upper limit', () => amountPlus(1, 2), 2, []],
-    ['"+" at the upper limit', () => amountPlus(2, 2), 2, ['最多可选2件']],
-    ['"+" with no stock', () => amountPlus(1, 0), 1, ['最多可选1件']],
+    ['"-" above the lower limit', () => quantityDown(4, 3), 3, []],
+    ['"-" at the lower limit', () => quantityDown(3, 3), 3, ['最少可选3件']],
+    ['"+" below the upper limit', () => quantityUp(1, 2), 2, []],
+    ['"+" at the upper limit', () => quantityUp(2, 2), 2, ['最多可选2件']],
+    ['"+" with no stock', () => quantityUp(1, 0), 1, ['最多可选1件']],
     ['typed inside', () => typedAmount('4', 1, 5), 4, []],
     ['typed above', () => typedAmount('8', 1, 2), 2, ['最多可选2件']],
     ['typed below', () => typedAmount('1', 3, 9), 3, ['最少可选3件']],

@@ -1,18 +1,10 @@
 // The option picker's rules: the picker answer, option keys, quantity limits, the choice of items and the
 // checks before the goods goes to the cart or to the order confirmation.
-import { asNum, asRecord, asRecords, asText, isRecord, type Rec } from '@/api/readers'
-import type { GoodsInfo } from './detail'
+import { readPicker, type GoodsInfo, type SpecGroup, type SpecItem } from '@/api/goods-detail'
+import { asNum, asText, type Rec } from '@/api/readers'
+import { screenUrl } from '@/screen-table'
 
-export interface SpecItem {
-  id: string
-  title: string
-  thumb: string
-}
-
-export interface SpecGroup {
-  title: string
-  items: SpecItem[]
-}
+export type { SpecGroup, SpecItem }
 
 export interface PickerOption {
   id: string
@@ -60,17 +52,6 @@ export function selectionKey(specsArr: string[]): string {
   return sortIds(specsArr).join('_')
 }
 
-export function readGroups(v: unknown): SpecGroup[] {
-  return asRecords(v).map((g) => ({
-    title: asText(g.title),
-    items: asRecords(g.items).map((i) => ({
-      id: asText(i.id),
-      title: asText(i.title),
-      thumb: asText(i.thumb),
-    })),
-  }))
-}
-
 export function readLimits(g: GoodsInfo): Limits {
   const min = asNum(g.minbuy)
   return { minbuy: min > 0 ? min : 1, maxbuy: asNum(g.maxbuy), usermaxbuy: asNum(g.usermaxbuy) }
@@ -88,7 +69,8 @@ export interface LoadedPicker {
 
 /** Fills the picker from its answer; a running seckill sets the prices, stocks and the purchase limit. */
 export function loadPicker(result: Rec, g: GoodsInfo): LoadedPicker {
-  const groups = readGroups(result.specs)
+  const answer = readPicker(result)
+  const groups = answer.groups
   const limits = readLimits(g)
   const sameRange = g.minprice === g.maxprice || Number(g.minprice) === Number(g.maxprice)
   const head: PickerHead = {
@@ -97,26 +79,24 @@ export function loadPicker(result: Rec, g: GoodsInfo): LoadedPicker {
     stock: g.total,
     title: groups.map(() => ' ').join(';'),
   }
-  let options: PickerOption[] | false = Array.isArray(result.options)
-    ? asRecords(result.options).map((o) => ({
-        id: asText(o.id),
+  let options: PickerOption[] | false = answer.options
+    ? answer.options.map((o) => ({
+        id: o.id,
         key: optionKey(o.specs),
-        stock: asNum(o.stock),
-        marketprice: asText(o.marketprice),
+        stock: o.stock,
+        marketprice: o.marketprice,
       }))
     : false
-  const sk = isRecord(result.seckillinfo) ? result.seckillinfo : null
-  if (sk && asNum(sk.status, -1) === 0) {
-    const byOption = new Map(asRecords(sk.options).map((o) => [asText(o.optionid), o]))
+  const sk = answer.seckill
+  if (sk && sk.status === 0) {
     if (options)
       options = options.map((o) => {
-        const s = byOption.get(o.id)
-        return s ? { ...o, marketprice: asText(s.price), stock: asNum(s.total) } : o
+        const s = sk.options.get(o.id)
+        return s ? { ...o, marketprice: s.price, stock: s.total } : o
       })
-    head.price = asText(sk.price)
-    head.stock = asNum(sk.total)
-    const limit = asNum(sk.totalmaxbuy)
-    if (limit !== 0) limits.maxbuy = limit
+    head.price = sk.price
+    head.stock = sk.total
+    if (sk.totalmaxbuy !== 0) limits.maxbuy = sk.totalmaxbuy
   }
   return {
     groups,
@@ -141,11 +121,13 @@ export interface QuantityStep {
   toasts: string[]
 }
 
-export function amountMinus(total: number, minbuy: number): QuantityStep {
+/** The "-" step: one less, down to `minbuy`. */
+export function quantityDown(total: number, minbuy: number): QuantityStep {
   return total > minbuy ? { total: total - 1, toasts: [] } : { total, toasts: ['最少可选' + total + '件'] }
 }
 
-export function amountPlus(total: number, upper: number): QuantityStep {
+/** The "+" step: one more, up to the upper limit. */
+export function quantityUp(total: number, upper: number): QuantityStep {
   return total < upper ? { total: total + 1, toasts: [] } : { total, toasts: ['最多可选' + total + '件'] }
 }
 
@@ -233,22 +215,5 @@ export function confirmStop(c: {
 
 /** The order confirmation's address for a purchase at once. */
 export function buyUrl(goodsid: string, optionid: string, total: number, giftid: string): string {
-  const e = encodeURIComponent
-  return (
-    '/pages/order_confirm/order_confirm?goodsid=' +
-    e(goodsid) +
-    '&optionid=' +
-    e(optionid) +
-    '&total=' +
-    e(String(total)) +
-    '&giftid=' +
-    e(giftid || '0')
-  )
-}
-
-/** `cartcount` of the cart answer, or null when it has none. */
-export function cartCountOf(result: Rec): number | string | null {
-  const v = asRecord(result).cartcount
-  if (typeof v === 'number' || (typeof v === 'string' && v !== '')) return v
-  return null
+  return screenUrl('pages/order_confirm/order_confirm', { goodsid, optionid, total, giftid: giftid || '0' })
 }

@@ -1,19 +1,19 @@
-// The option picker's state and operations on the goods page: loaded at its first opening, then kept.
+// The option picker's state and operations on the goods page: loaded at its first opening for the detail
+// then shown, and kept while that detail is.
 import { reactive } from 'vue'
-import { failText, isOk, request, resultOf } from '@/api'
-import { hide_loading, show_err, show_loading } from '@/helpers'
+import { failText, isOk, resultOf } from '@/api/envelope'
+import { addToCart, getGoodsPicker, readCartCount, type GoodsInfo } from '@/api/goods-detail'
+import { hide_loading, show_err, show_loading, useLock } from '@/helpers'
 import { push } from '@/shell/navigator'
 import { useAppStore } from '@/store'
-import type { GoodsInfo } from './detail'
 import {
-  amountMinus,
-  amountPlus,
   buyUrl,
-  cartCountOf,
   chooseItem,
   confirmStop,
   loadPicker,
+  quantityDown,
   quantityFlags,
+  quantityUp,
   typedAmount,
   upperLimit,
   type Limits,
@@ -25,6 +25,7 @@ import {
 
 export interface PickerContext {
   goodsId: () => string
+  /** the detail's goods as shown now */
   goods: () => GoodsInfo
   giftCount: () => number
   giftid: () => string
@@ -57,6 +58,10 @@ export function usePicker(ctx: PickerContext) {
     choose_text: '',
   })
   let asking = false
+  /** the goods record the picker was loaded for */
+  let loadedFor: GoodsInfo | null = null
+  // adding to the cart holds its lock from the first tap or key until the answer
+  const cartLock = useLock()
 
   const upper = () => upperLimit(state.picker.stock, state.limits)
 
@@ -72,13 +77,16 @@ export function usePicker(ctx: PickerContext) {
   async function getOptions() {
     if (asking) return
     asking = true
-    const answer = await request('goods.picker', { id: ctx.goodsId() })
+    const goods = ctx.goods()
+    const answer = await getGoodsPicker(ctx.goodsId())
     asking = false
     if (!isOk(answer)) {
       show_err(failText(answer))
       return
     }
-    const loaded = loadPicker(resultOf(answer), ctx.goods())
+    // head, stock and limits come from the detail shown when the sheet opens
+    loadedFor = goods
+    const loaded = loadPicker(resultOf(answer), goods)
     state.format_list = loaded.groups
     state.options = loaded.options
     state.limits = loaded.limits
@@ -92,10 +100,13 @@ export function usePicker(ctx: PickerContext) {
     configCounts()
   }
 
-  /** Opens the sheet (after the page's login gate), loading it first the first time. */
+  /**
+   * Opens the sheet (after the page's login gate), loading it first the first time and again when the
+   * page shows another detail than the one it was loaded for.
+   */
   function open(kind: MenuKind) {
     state.menu_type = kind
-    if (state.first_picker) void getOptions()
+    if (state.first_picker || loadedFor !== ctx.goods()) void getOptions()
     else state.choose_show = true
   }
 
@@ -125,21 +136,16 @@ export function usePicker(ctx: PickerContext) {
     configCounts()
   }
 
-  /** "-" */
-  const amountPlusFn = () => step(amountMinus(state.choose_total, state.limits.minbuy))
-  /** "+" */
-  const amountAdd = () => step(amountPlus(state.choose_total, upper()))
+  /** the "-" sign */
+  const stepDown = () => step(quantityDown(state.choose_total, state.limits.minbuy))
+  /** the "+" sign */
+  const stepUp = () => step(quantityUp(state.choose_total, upper()))
   /** the quantity box lost focus */
   const checkInput = () => step(typedAmount(state.typed, state.limits.minbuy, upper()))
 
   async function addCart() {
     show_loading('操作中...')
-    const answer = await request('member.cart.add', {
-      id: ctx.goodsId(),
-      optionid: state.optionid,
-      total: state.choose_total,
-      diyformdata: 'false',
-    })
+    const answer = await addToCart({ id: ctx.goodsId(), optionid: state.optionid, total: state.choose_total })
     hide_loading()
     if (!answer) return
     if (!isOk(answer)) {
@@ -147,7 +153,7 @@ export function usePicker(ctx: PickerContext) {
       return
     }
     show_err('加入购物车成功')
-    const count = cartCountOf(resultOf(answer))
+    const count = readCartCount(answer)
     if (count !== null) {
       ctx.cartCount(count)
       store.setCarts(count)
@@ -162,6 +168,8 @@ export function usePicker(ctx: PickerContext) {
 
   /** The sheet's buttons: 0 follows how it was opened, 1 adds to the cart, 2 buys at once. */
   function confirmGoods(kind: MenuKind) {
+    // a second tap or Enter while an add is on its way sends nothing, nor a key on a closed sheet's button
+    if (cartLock.locked.value || !state.choose_show) return
     if (state.typed !== String(state.choose_total)) checkInput()
     state.choose_text = '已选' + state.picker.title + state.choose_total + '件'
     const stop = confirmStop({
@@ -179,7 +187,7 @@ export function usePicker(ctx: PickerContext) {
     }
     state.choose_show = false
     const what = kind === 0 ? state.menu_type : kind
-    if (what === 1) void addCart()
+    if (what === 1) void cartLock.run(addCart)
     else if (what === 2) buyNow()
   }
 
@@ -190,8 +198,10 @@ export function usePicker(ctx: PickerContext) {
     setTyped: (v: string) => void (state.typed = v),
     upper,
     chooseFormat,
-    amountPlus: amountPlusFn,
-    amountAdd,
+    /** the "-" sign, under the name the rules give it */
+    amountPlus: stepDown,
+    /** the "+" sign */
+    amountAdd: stepUp,
     checkInput,
     confirmGoods,
   }

@@ -1,8 +1,7 @@
 // The invite code field of the registration and bind phone screens, filled from the inviter's code.
 import { ref } from 'vue'
-import { isOk, resultOf } from '@/api/envelope'
-import { asText } from '@/api/readers'
-import { request } from '@/api/request'
+import { getInviteCode, readInviteCode } from '@/api/account'
+import { isOk } from '@/api/envelope'
 
 export function useInviteCode() {
   const yqm_code = ref('')
@@ -11,9 +10,9 @@ export function useInviteCode() {
 
   /** The inviter's code replaces the field; a refusal leaves it as it was. */
   function getYqm() {
-    void request('account.getcode', { mid: invited_mid.value }).then((answer) => {
+    void getInviteCode(invited_mid.value).then((answer) => {
       if (!isOk(answer)) return
-      const code = asText(resultOf(answer).message)
+      const code = readInviteCode(answer)
       if (code) yqm_code.value = code
     })
   }

@@ -1,40 +1,5 @@
-// The goods search form ("goods.get_list" with all fourteen fields) and its sort tabs.
-
-export interface SearchForm {
-  keywords: string
-  mid: string
-  isrecommand: string
-  ishot: string
-  isnew: string
-  isdiscount: string
-  issendfree: string
-  istime: string
-  cate: string
-  order: '' | 'salesreal' | 'minprice'
-  merchid: string
-  by: 'asc' | 'desc'
-  page: number
-  frommyshop: number
-}
-
-export function searchForm(): SearchForm {
-  return {
-    keywords: '',
-    mid: '',
-    isrecommand: '',
-    ishot: '',
-    isnew: '',
-    isdiscount: '',
-    issendfree: '',
-    istime: '',
-    cate: '',
-    order: '',
-    merchid: '',
-    by: 'asc',
-    page: 1,
-    frommyshop: 0,
-  }
-}
+// The goods search's sort tabs.
+import type { GoodsListForm } from '@/api/goods'
 
 export const SORT_TABS = [
   { text: '全部', order: '' },
@@ -45,8 +10,8 @@ export const SORT_TABS = [
 export interface SortState {
   /** index of the current tab */
   current: number
-  order: SearchForm['order']
-  by: SearchForm['by']
+  order: GoodsListForm['order']
+  by: GoodsListForm['by']
 }
 
 /** A tap on tab i: the current tab flips its direction; another tab becomes current, ascending. */

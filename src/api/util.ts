@@ -1,0 +1,8 @@
+// The server's utility routes (the uploads are in upload.ts).
+import type { Answer } from './envelope'
+import { get } from './request'
+
+/** The task ping of every show, with the member id ("" when none); a GET with the form header. */
+export function runTask(mid: string): Promise<Answer | null> {
+  return get('util.task', { mid }, { formHeader: true })
+}
