@@ -10,6 +10,7 @@ import { clearAppShow, onAppShow, runAppShow } from './shell/lifecycle'
 import { checkLogin, configBar } from './helpers'
 import { platform } from './platform'
 import './styles/base.css'
+import './styles/utilities.css'
 
 export interface StartedApp {
   app: VueApp
