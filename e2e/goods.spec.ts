@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
-import { createMockServer, MEMBER, type MockServer } from '../mock-server/index'
+import { createMockServer, MEMBER, ok, type MockServer } from '../mock-server/index'
 import { staticFiles, toNodeListener } from '../mock-server/node'
 
 // These roads need a logged-in member: the file runs its own stand-in over the built app, so that a session
@@ -76,6 +76,20 @@ test('a goods with options: chosen within its limits, added to the cart and boug
   expect(await page.evaluate(() => location.hash)).toBe(
     '#/pages/order_confirm/order_confirm?goodsid=201&optionid=3012&total=5&giftid=61',
   )
+})
+
+test('Enter pressed twice on the sheet\'s "确认" adds to the cart once', async ({ page }) => {
+  await openGoods(page, 202)
+  mock.override('member.cart.add', ok({ cartcount: 9 }), { once: true, delay: 600 })
+  const sent = () => mock.requests.filter((r) => r.route === 'member.cart.add').length
+  const before = sent()
+  await screen(page).locator('.goods-bar__btn--cart').click()
+  const confirm = sheet(page).getByRole('button', { name: '确认' })
+  await confirm.focus()
+  await page.keyboard.press('Enter')
+  await page.keyboard.press('Enter')
+  await toastShown(page, '加入购物车成功')
+  expect(sent() - before).toBe(1)
 })
 
 test('a seckill counts down, coupons are taken, and the description is shown', async ({ page }, info) => {

@@ -11,7 +11,9 @@ async function cardLook(page: Page) {
     const look = (e: Element | null) => {
       if (!e) return null
       const s = getComputedStyle(e)
-      return [s.margin, s.padding, s.borderRadius, s.backgroundColor, s.display, s.width, s.height].join(' | ')
+      return [s.margin, s.padding, s.borderRadius, s.backgroundColor, s.display, s.width, s.height].join(
+        ' | ',
+      )
     }
     return {
       card: look(el),

@@ -1,4 +1,4 @@
-import type { Answer } from './envelope'
+import type { RouteAnswer } from './envelope'
 import type { Member } from './data/members'
 import type { MockState, Session } from './state'
 
@@ -19,11 +19,11 @@ export interface RouteContext {
   origin: string
 }
 
-export type RouteHandler = (ctx: RouteContext) => Answer | Promise<Answer>
+export type RouteHandler = (ctx: RouteContext) => RouteAnswer | Promise<RouteAnswer>
 export type RouteTable = Record<string, RouteHandler>
 
 /** What a test or a setting puts in place of a route's own answer. */
-export type Override = Answer | RouteHandler
+export type Override = RouteAnswer | RouteHandler
 
 export interface LoggedRequest {
   route: string

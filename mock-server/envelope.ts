@@ -14,7 +14,7 @@ export const fail = (message: string, status: number = 0, extra: Record<string, 
 
 /** A route answer: an envelope, a whole Response, or no answer at all. */
 export const NO_ANSWER: unique symbol = Symbol('no answer')
-export type Answer = Envelope | Response | typeof NO_ANSWER
+export type RouteAnswer = Envelope | Response | typeof NO_ANSWER
 
 /** Header on a response that the transports of tests and the node adapter turn into "no answer". */
 export const NO_ANSWER_HEADER = 'x-stand-in-no-answer'

@@ -1,7 +1,7 @@
 // The stand-in for the operator's server: a fetch-style handler answering "/app/index.php?…&r=<route>"
 // from sample data in memory, with sessions in a cookie, uploads, generated pictures and the version file.
 import type { LoggedRequest, Override, RouteContext, RouteHandler, RouteTable } from './context'
-import { fail, NO_ANSWER, NO_ANSWER_HEADER, type Answer } from './envelope'
+import { fail, NO_ANSWER, NO_ANSWER_HEADER, type RouteAnswer } from './envelope'
 import { memberById } from './data/members'
 import { renderPicture } from './images'
 import { routeTables } from './routes'
@@ -85,7 +85,7 @@ export function createMockServer(options: MockServerOptions = {}) {
     return { fields, files, json, body }
   }
 
-  function toResponse(answer: Answer, setCookie: string | null): Response {
+  function toResponse(answer: RouteAnswer, setCookie: string | null): Response {
     let res: Response
     if (answer === NO_ANSWER) res = new Response('', { headers: { [NO_ANSWER_HEADER]: '1' } })
     else if (answer instanceof Response) res = answer
@@ -142,7 +142,7 @@ export function createMockServer(options: MockServerOptions = {}) {
 
     const slot = overrides.get(route)
     const ov = slot?.queue.shift() ?? slot?.always
-    let answer: Answer
+    let answer: RouteAnswer
     if (ov) {
       if (ov.delay) await sleep(ov.delay)
       answer = typeof ov.answer === 'function' ? await ov.answer(ctx) : ov.answer

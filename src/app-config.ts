@@ -3,7 +3,6 @@
 export const appInfo = {
   name: 'Harbel圈',
   versionName: '1.4.4',
-  versionCode: 144,
 } as const
 
 /** ms, for requests, uploads and downloads alike */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { installPlatform, resetPlatform } from '@/platform'
 import type { Answer } from './envelope'
 import { usePagedList } from './paged'
 
@@ -89,5 +90,42 @@ describe('paged list', () => {
     await l.reload()
     expect(l.rows.value).toEqual([])
     expect(l.empty.value).toBe(true)
+  })
+
+  it('holds the blocking loading while any page is on its way, an overtaken one included', async () => {
+    const shown: string[] = []
+    installPlatform({
+      feedback: {
+        toast: () => undefined,
+        modal: async () => false,
+        showLoading: (text) => void shown.push('show ' + text),
+        hideLoading: () => void shown.push('hide'),
+        showWaiting: () => undefined,
+        setWaitingTitle: () => undefined,
+        closeWaiting: () => undefined,
+      },
+    })
+    try {
+      const calls: ReturnType<typeof deferred>[] = []
+      const l = usePagedList<number>({
+        blocking: '加载中...',
+        load: () => {
+          const d = deferred()
+          calls.push(d)
+          return d.promise
+        },
+      })
+      const first = l.reload()
+      const second = l.reload()
+      calls[1].resolve(page([2], 1))
+      await second
+      expect(shown).toEqual(['show 加载中...'])
+      calls[0].resolve(page([1], 1))
+      await first
+      expect(shown).toEqual(['show 加载中...', 'hide'])
+      expect(l.rows.value).toEqual([2])
+    } finally {
+      resetPlatform()
+    }
   })
 })

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asNum, asRecord, asText, isSet, keyedRecords, keyOrder, money, toCents } from './readers'
+import {
+  asList,
+  asNum,
+  asRecord,
+  asText,
+  asTexts,
+  isSet,
+  keyedRecords,
+  keyOrder,
+  money,
+  toCents,
+} from './readers'
 
 describe('conventions', () => {
   it.each([
@@ -52,5 +63,22 @@ describe('conventions', () => {
     expect(asText({})).toBe('')
     expect(asList({ 0: 'a' })).toEqual([])
     expect(asRecord([1])).toEqual({})
+  })
+})
+
+describe('lists of texts', () => {
+  it.each([
+    [
+      ['a', '', 'b'],
+      ['a', 'b'],
+    ],
+    [
+      ['a', 3, null, { x: 1 }, ['c'], NaN],
+      ['a', '3'],
+    ],
+    ['a', []],
+    [undefined, []],
+  ])('asTexts(%j) is %j', (v, want) => {
+    expect(asTexts(v)).toEqual(want)
   })
 })

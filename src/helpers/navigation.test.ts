@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useAppStore } from '@/store'
 import { openApp, type AppHarness } from '@/test/harness'
 import { MEMBER } from '../../mock-server/index'
-import { loginRouters, needLogin, Routers } from './navigation'
+import { loginRouters, memberGate, needLogin, Routers, setBackTarget } from './navigation'
 
 type Login = 'out' | 'unbound' | 'bound'
 
@@ -182,5 +182,33 @@ describe('needLogin', () => {
     needLogin()
     await app.wait()
     expect(app.modal()).toBeNull()
+  })
+})
+
+describe('member gate and back target', () => {
+  it.each([
+    ['out', false, '您还没有登录', '/pages/login/login'],
+    ['unbound', false, '您还没有绑定手机号', '/pages/reg/bindtel?mid=7'],
+    ['bound', true, undefined, undefined],
+  ] as const)('a member %s passes: %s', async (login, passes, prompt, opened) => {
+    const app = await start(login)
+    let before = 0
+    expect(memberGate({ beforeLogin: () => before++, bindQuery: { mid: 7 } })).toBe(passes)
+    await app.wait()
+    const modal = app.modal()
+    expect(modal?.content).toBe(prompt)
+    expect(before).toBe(login === 'out' ? 1 : 0)
+    await modal?.confirm()
+    if (opened) expect(app.stack().at(-1)).toBe(opened)
+  })
+
+  it.each([
+    ['pages/good/good', { id: '5 6' }, 1, '/pages/good/good?id=5%206'],
+    ['pages/mine/mine', {}, 0, '/pages/mine/mine'],
+  ] as const)('%s is the back target by its kind of screen', async (path, query, type, url) => {
+    const app = await start('out')
+    setBackTarget(path, query)
+    const store = useAppStore(app.pinia)
+    expect([store.back_type, store.back_url]).toEqual([type, url])
   })
 })

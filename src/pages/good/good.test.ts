@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, MEMBER, NO_ANSWER, ok, raw } from '../../../mock-server/index'
+import { goodsRoutes } from '../../../mock-server/routes/goods'
 import { openApp, type AppHarness, type OpenOptions } from '@/test/harness'
 import { useAppStore } from '@/store'
 
@@ -347,6 +348,65 @@ describe('option picker and purchase', () => {
     expect(sheetText(app)).toContain('￥389.00')
     await app.tap(el(app, '.option-sheet__btn--cart'))
     expect(app.requests('member.cart.add')[0].fields).toMatchObject({ optionid: '3042', total: '1' })
+  })
+})
+
+describe('purchase actions before the detail', () => {
+  const detail = goodsRoutes['goods.detail.getdetail']
+  it.each([
+    ['while the detail is on its way', { answer: detail, delay: 3000 }],
+    ['after no answer came', { answer: NO_ANSWER, delay: 0 }],
+  ] as const)('do nothing %s; the picker then opens on the detail shown', async (_name, first) => {
+    const app = await open(221, MEMBER.bound, {
+      setup: (s) => s.override('goods.detail.getdetail', first.answer, { once: true, delay: first.delay }),
+    })
+    await app.tap('立即购买')
+    expect(app.requests('goods.picker')).toHaveLength(0)
+    expect(await sheetOpen(app)).toBe(false)
+    expect(app.modal()).toBeNull()
+    if (first.answer === NO_ANSWER) {
+      await app.wait(60_000)
+      await app.tap('重新加载')
+    } else await app.wait(3000)
+    expect(app.text()).toContain('加入购物车')
+
+    await app.tap('加入购物车')
+    expect(await sheetOpen(app)).toBe(true)
+    expect(sheetText(app)).toMatch(/库存：[1-9]/)
+    // the member's own limit of 3 holds
+    for (let i = 0; i < 3; i++) await app.tap(el(app, '[aria-label=增加]'))
+    expect(app.toast()).toBe('最多可选3件')
+  })
+})
+
+describe('a create action holds its lock until its answer', () => {
+  it('Enter pressed twice on "确认" adds to the cart once', async () => {
+    const app = await open(202, MEMBER.bound, {
+      setup: (s) => s.override('member.cart.add', ok({ cartcount: 4 }), { delay: 800 }),
+    })
+    await app.tap('加入购物车')
+    const confirm = Array.from(app.el().querySelectorAll<HTMLButtonElement>('.option-sheet button')).find(
+      (b) => b.textContent?.trim() === '确认',
+    )!
+    // Enter on a focused button is a click; the second comes before the first one's answer
+    confirm.focus()
+    confirm.click()
+    confirm.click()
+    await app.wait(1000)
+    expect(app.requests('member.cart.add')).toHaveLength(1)
+    expect(app.toast()).toBe('加入购物车成功')
+  })
+
+  it('a coupon is asked for once while its answer is on its way', async () => {
+    const app = await open(201, MEMBER.bound, {
+      setup: (s) => s.override('goods.detail.pay', ok({}), { delay: 800 }),
+    })
+    await app.tap('领券')
+    const take = el(app, '.coupon-ticket__take')
+    take.click()
+    take.click()
+    await app.wait(1000)
+    expect(app.requests('goods.detail.pay')).toHaveLength(1)
   })
 })
 
