@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { iconFontPlugin } from './scripts/icon-font.ts'
+import { precompressPlugin } from './scripts/precompress.ts'
 
 // `npm run dev`: the stand-in server answers inside Vite's dev server.
 function standIn(): Plugin {
@@ -36,6 +37,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     standIn(),
+    precompressPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
