@@ -67,17 +67,8 @@ export const addressRoutes: RouteTable = {
     if (!f.province || !f.city || !f.area) return fail('请选择所在地区')
     if (!f.address?.trim()) return fail('请填写详细地址')
     if (f.id && !mine.found) return fail('地址未找到')
-    const target = mine.found ?? {
-      id: ctx.state.nextId(),
-      realname: '',
-      mobile: '',
-      province: '',
-      city: '',
-      area: '',
-      address: '',
-      street: '',
-      isdefault: 0 as const,
-    }
+    // the fields of a new address are all set just below
+    const target = mine.found ?? ({ id: ctx.state.nextId() } as StoredAddress)
     // an edited address drops the server's own street text: it no longer matches
     Object.assign(target, {
       realname: f.realname,

@@ -19,16 +19,7 @@ export type AddressRecord = {
 }
 
 /** What the editor saves; `id` 0 saves a new address. */
-export type AddressForm = {
-  id: number
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-  isdefault: boolean
-}
+export type AddressForm = Omit<AddressRecord, 'street'>
 
 export function readAddress(v: unknown): AddressRecord {
   const r = asRecord(v)
