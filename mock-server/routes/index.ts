@@ -1,6 +1,7 @@
 // Every route module of the stand-in.
 import type { RouteTable } from '../context'
 import { accountRoutes } from './account'
+import { addressRoutes } from './address'
 import { baseRoutes } from './base'
 import { catalogueRoutes } from './catalogue'
 import { goodsRoutes } from './goods'
@@ -16,4 +17,5 @@ export const routeTables: RouteTable[] = [
   homesRoutes,
   catalogueRoutes,
   goodsRoutes,
+  addressRoutes,
 ]
