@@ -76,6 +76,8 @@ export interface TransportRequest {
   timeout: number
   /** how the answer body is read */
   responseType?: 'text' | 'blob'
+  /** "no-store": past the browser's cache */
+  cache?: 'no-store'
   onUploadProgress?: (percent: number) => void
   onDownloadProgress?: (loaded: number, total: number) => void
 }
