@@ -46,7 +46,7 @@ describe('CheckShop', () => {
       25,
       ['/pages/index/index'],
       1,
-      '25',
+      25,
     ],
     [
       'mode 2, another merchant',
@@ -59,6 +59,21 @@ describe('CheckShop', () => {
     ],
     ['mode 2, platform', 2, ok({ status: 0 }), 25, ['/pages/index/index'], 0, 0],
     ['a default without merchid records 0', undefined, ok({ status: 0 }), 7, ['/pages/index/index'], 0, 0],
+    // a status or an id that is no number is stored as a number
+    ['a status given as text', undefined, ok({ status: '1', merchid: '31' }), 0, ['/pages/index/index'], 1, 31],
+    ['a missing status', undefined, ok({ merchid: 31 }), 0, ['/pages/index/index'], 0, 31],
+    ...[{ id: 25 }, true, ''].map(
+      (merchid) =>
+        [
+          `mode 1, merchant id ${JSON.stringify(merchid)}`,
+          1,
+          ok({ status: 1, merchid }),
+          0,
+          ['/pages/merchant/merchant?merchid=0'],
+          1,
+          0,
+        ] as const,
+    ),
   ])('%s', async (_n, mode, answer, prev, stack, shop, merchid) => {
     const app = await openApp()
     const store = useAppStore(app.pinia)
@@ -69,7 +84,11 @@ describe('CheckShop', () => {
     expect(app.stack()).toEqual(stack)
     expect(store.default_shop).toBe(shop)
     expect(store.default_merchid).toBe(merchid)
-    expect(store.merchant_tabbar[1].navPath).toBe(`/pages/sort/sort?merchid=${merchid}`)
+    expect(store.merchant_tabbar.slice(0, 3).map((t) => t.navPath)).toEqual([
+      `/pages/merchant/merchant?merchid=${merchid}`,
+      `/pages/sort/sort?merchid=${merchid}`,
+      `/pages/cart/cart?merchid=${merchid}`,
+    ])
   })
 
   it.each([
