@@ -39,15 +39,7 @@ describe('CheckShop', () => {
     ],
     ['mode 1, platform', 1, ok({ status: 0, merchid: 0 }), 0, ['/pages/index/index'], 0, 0],
     ['mode 2, same merchant', 2, ok({ status: 1, merchid: 25 }), 25, ['/pages/index/index'], 1, 25],
-    [
-      'mode 2, same merchant as text',
-      2,
-      ok({ status: 1, merchid: '25' }),
-      25,
-      ['/pages/index/index'],
-      1,
-      25,
-    ],
+    ['mode 2, same merchant as text', 2, ok({ status: 1, merchid: '25' }), 25, ['/pages/index/index'], 1, 25],
     [
       'mode 2, another merchant',
       2,
@@ -60,7 +52,15 @@ describe('CheckShop', () => {
     ['mode 2, platform', 2, ok({ status: 0 }), 25, ['/pages/index/index'], 0, 0],
     ['a default without merchid records 0', undefined, ok({ status: 0 }), 7, ['/pages/index/index'], 0, 0],
     // a status or an id that is no number is stored as a number
-    ['a status given as text', undefined, ok({ status: '1', merchid: '31' }), 0, ['/pages/index/index'], 1, 31],
+    [
+      'a status given as text',
+      undefined,
+      ok({ status: '1', merchid: '31' }),
+      0,
+      ['/pages/index/index'],
+      1,
+      31,
+    ],
     ['a missing status', undefined, ok({ merchid: 31 }), 0, ['/pages/index/index'], 0, 31],
     ...[{ id: 25 }, true, ''].map(
       (merchid) =>
