@@ -205,9 +205,11 @@ export function useSectionedHome(variant: HomeVariant) {
     state.more_navs = !state.more_navs
   }
 
+  // the update is offered from the second show on, whenever the version answer came
+  let shows = 0
   onShow(() => {
     state.carts_counts = store.carts_counts
-    if (variant.showUpdate) {
+    if (variant.showUpdate && shows++ > 0) {
       state.need_upload = store.version.show
       state.updata_text = store.version.info
     }

@@ -240,6 +240,17 @@ describe('every show', () => {
     expect(app.stack()).toEqual(['/pages/index/index', '/pages/mine/update'])
   })
 
+  it('offers no update at its first show, even when the version answer came before it', async () => {
+    const app = await openApp('/pages/mine/mine', { version: '1.4.3' })
+    expect(useAppStore(app.pinia).version.show).toBe(true)
+    app.nav.switchTab('/pages/index/index')
+    await app.wait(600)
+    const dialog = () => document.querySelector<HTMLElement>('.index-update')
+    expect(dialog()?.textContent ?? '').not.toContain('更新提示')
+    await comeBack(app)
+    expect(dialog()?.textContent).toContain('更新提示')
+  })
+
   it('copies the cart count into the badge', async () => {
     const app = await openApp('/pages/index/index', { member: MEMBER.bound })
     await comeBack(app)
