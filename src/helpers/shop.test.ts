@@ -5,6 +5,7 @@ import { useAppStore } from '@/store'
 import { CheckShop, sameId } from './shop'
 
 type Mode = 0 | 1 | 2 | undefined
+const ZERO = ['/pages/merchant/merchant?merchid=0']
 
 describe('CheckShop', () => {
   it.each<[string, Mode, unknown, number | string, string[], number | string, number | string]>([
@@ -62,18 +63,9 @@ describe('CheckShop', () => {
       31,
     ],
     ['a missing status', undefined, ok({ merchid: 31 }), 0, ['/pages/index/index'], 0, 31],
-    ...[{ id: 25 }, true, ''].map(
-      (merchid) =>
-        [
-          `mode 1, merchant id ${JSON.stringify(merchid)}`,
-          1,
-          ok({ status: 1, merchid }),
-          0,
-          ['/pages/merchant/merchant?merchid=0'],
-          1,
-          0,
-        ] as const,
-    ),
+    ['mode 1, a merchant id that is a record', 1, ok({ status: 1, merchid: { id: 25 } }), 0, ZERO, 1, 0],
+    ['mode 1, a merchant id that is true', 1, ok({ status: 1, merchid: true }), 0, ZERO, 1, 0],
+    ['mode 1, an empty merchant id', 1, ok({ status: 1, merchid: '' }), 0, ZERO, 1, 0],
   ])('%s', async (_n, mode, answer, prev, stack, shop, merchid) => {
     const app = await openApp()
     const store = useAppStore(app.pinia)

@@ -27,7 +27,7 @@ describe('getVersion', () => {
   ])('%s', async (_n, file, installed, want) => {
     const app = await openApp('/pages/index/index', {
       version: installed,
-      setup: (s) => void (s.state.version = file),
+      setup: (s) => void (s.state.version = file as typeof s.state.version),
     })
     await getVersion()
     expect({ ...useAppStore(app.pinia).version }).toEqual(want)
