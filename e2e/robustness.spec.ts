@@ -77,3 +77,35 @@ test('a category screen left before its measurement measures at its next show', 
     .toBeCloseTo(blockTop, -0.5)
   await expect(entries.nth(3)).toHaveClass(/sort__entry--on/)
 })
+
+test("a framed page of the app's own origin cannot reach the app's document or storage", async ({ page }) => {
+  await page.goto('/')
+  await expect(top(page)).toHaveAttribute('data-path', 'pages/index/index')
+  // an uploaded picture that carries a script, served back from the app's own origin
+  const probe = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="60"><text id="t" x="10" y="30">…</text>
+<script>
+var seen = []
+try { parent.document.body.setAttribute('data-reached', '1'); seen.push('document') } catch (e) { seen.push('no document') }
+try { parent.localStorage.getItem('hbc_user_mid'); seen.push('storage') } catch (e) { seen.push('no storage') }
+try { localStorage.getItem('hbc_user_mid'); seen.push('own storage') } catch (e) { seen.push('no own storage') }
+document.getElementById('t').textContent = seen.join(', ')
+</script></svg>`
+  const url = await page.evaluate(async (svg) => {
+    const form = new FormData()
+    form.append('file', new Blob([svg], { type: 'image/svg+xml' }), 'probe.svg')
+    const res = await fetch('/app/index.php?i=1&c=entry&m=tq_shop&do=mobile&r=util.uploader', {
+      method: 'POST',
+      body: form,
+    })
+    const { url } = (await res.json()) as { url: string }
+    localStorage.setItem('hbc_other_web_url', url)
+    location.hash = '#/pages/other_webs/other_webs'
+    return url
+  }, probe)
+  expect(new URL(url).origin).toBe(new URL(page.url()).origin)
+  await expect(top(page)).toHaveAttribute('data-path', 'pages/other_webs/other_webs')
+  await expect(page.frameLocator('iframe').locator('#t')).toHaveText(
+    'no document, no storage, no own storage',
+  )
+  expect(await page.evaluate(() => document.body.hasAttribute('data-reached'))).toBe(false)
+})
