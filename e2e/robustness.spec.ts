@@ -109,3 +109,54 @@ document.getElementById('t').textContent = seen.join(', ')
   )
   expect(await page.evaluate(() => document.body.hasAttribute('data-reached'))).toBe(false)
 })
+
+test.describe('with a home indicator of 34 px', () => {
+  const inset = (page: Page) => page.addStyleTag({ content: ':root { --hbc-safe-bottom: 34px !important; }' })
+  const free = 812 - 34
+
+  for (const [name, url] of [
+    ['a placeholder screen', '/#/pages/pval/pval'],
+    ['a list screen', '/#/pages/search/search'],
+    ['the web page screen', '/#/pages/other_webs/other_webs'],
+  ]) {
+    test(`${name} keeps the safe area free`, async ({ page }) => {
+      await page.goto('/')
+      await page.evaluate(() =>
+        localStorage.setItem('hbc_other_web_url', location.origin + '/mock-web/activity'),
+      )
+      await page.goto(url)
+      await inset(page)
+      await expect(top(page)).toHaveAttribute('data-path', url.slice(3))
+      const box = (await scroller(page).boundingBox())!
+      expect(box.y + box.height).toBeCloseTo(free, 0)
+      if (url.includes('search')) {
+        await expect(top(page).locator('.goods-card')).toHaveCount(10)
+        const end = await scroller(page).evaluate((el) => {
+          el.scrollTop = el.scrollHeight
+          return Array.from(el.querySelectorAll('.goods-card')).at(-1)!.getBoundingClientRect().bottom
+        })
+        expect(end).toBeLessThanOrEqual(free)
+      }
+      if (url.includes('other_webs')) {
+        const frame = (await top(page).locator('iframe').boundingBox())!
+        expect(frame.y + frame.height).toBeCloseTo(free, 0)
+      }
+    })
+  }
+
+  test('a tab screen counts the inset once: its content ends where the bar begins', async ({ page }) => {
+    await page.goto('/')
+    await inset(page)
+    await expect(top(page).locator('.home-rec .goods-card').first()).toBeVisible()
+    const bar = (await top(page).locator('.u-tabbar').boundingBox())!
+    expect(bar.y + bar.height).toBeCloseTo(812, 0)
+    expect(bar.height).toBeCloseTo(62.5 + 34, 0)
+    const place = await scroller(page).evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      const r = el.querySelector('.u-tabbar__placeholder')!.getBoundingClientRect()
+      return { top: r.top, bottom: r.bottom }
+    })
+    expect(place.top).toBeCloseTo(bar.y, 0)
+    expect(place.bottom).toBeCloseTo(free, 0)
+  })
+})
