@@ -100,6 +100,8 @@ export async function fileGet(path: string): Promise<string | null> {
   const res = await platform.transport({
     url: $serverUrl + path,
     method: 'GET',
+    // the version file changes in place: never read a stale copy
+    cache: 'no-store',
     timeout: networkTimeout.request,
   })
   return res ? res.text : null

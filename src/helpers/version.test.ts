@@ -18,10 +18,16 @@ describe('getVersion', () => {
       '1.4.4',
       { show: true, info: '修复问题<br/>新增功能' },
     ],
+    [
+      'notes that are not text are left out',
+      { version: '1.5.0', update: ['修复问题', { line: 'x' }, null, 3, '新增功能'] },
+      '1.4.4',
+      { show: true, info: '修复问题<br/>新增功能' },
+    ],
   ])('%s', async (_n, file, installed, want) => {
     const app = await openApp('/pages/index/index', {
       version: installed,
-      setup: (s) => void (s.state.version = file),
+      setup: (s) => void (s.state.version = file as typeof s.state.version),
     })
     await getVersion()
     expect({ ...useAppStore(app.pinia).version }).toEqual(want)

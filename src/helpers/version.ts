@@ -21,7 +21,7 @@ export function parseVersionFile(text: string | null): VersionFile | null {
   if (!isRecord(v) || typeof v.version !== 'string' || !Array.isArray(v.update)) return null
   return {
     version: v.version,
-    update: v.update.map((line) => (typeof line === 'string' ? line : String(line ?? ''))),
+    update: v.update.filter((line): line is string => typeof line === 'string'),
   }
 }
 

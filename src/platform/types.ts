@@ -29,6 +29,8 @@ export interface Feedback {
   toast(text: string, options?: ToastOptions): void
   /** resolves true on confirm, false on cancel */
   modal(options: ModalOptions): Promise<boolean>
+  /** takes the modal off the screen without an answer */
+  closeModal(): void
   /** loading indicator; it blocks touches unless `mask` is false */
   showLoading(text: string, options?: { mask?: boolean }): void
   hideLoading(): void
@@ -76,6 +78,8 @@ export interface TransportRequest {
   timeout: number
   /** how the answer body is read */
   responseType?: 'text' | 'blob'
+  /** "no-store": past the browser's cache */
+  cache?: 'no-store'
   onUploadProgress?: (percent: number) => void
   onDownloadProgress?: (loaded: number, total: number) => void
 }

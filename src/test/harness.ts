@@ -72,6 +72,7 @@ function fakeFeedback() {
       new Promise<boolean>((resolve) => {
         modal = { ...options, resolve }
       }),
+    closeModal: () => void (modal = null),
     showLoading: (text, o = {}) => Object.assign(loading, { visible: true, text, mask: o.mask ?? true }),
     hideLoading: () => Object.assign(loading, { visible: false }),
     showWaiting: (title) => {
@@ -90,7 +91,6 @@ function fakeFeedback() {
     loading,
     waiting,
     takeModal: () => modal,
-    closeModal: () => (modal = null),
   }
 }
 
@@ -221,6 +221,7 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
   const clipboard: string[] = []
   const dialled: string[] = []
   const resumeHandlers: (() => void)[] = []
+  const backKeyHandlers: (() => void)[] = []
   /** what the next image or video pick returns (an empty list = cancelled) */
   const picks: File[][] = []
   const fakes = fakeMedia()
@@ -239,7 +240,7 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
       start: () => undefined,
       version: async () => opts.version ?? '1.4.4',
       onResume: (fn) => void resumeHandlers.push(fn),
-      onBackKey: () => false,
+      onBackKey: (fn) => (backKeyHandlers.push(fn), false),
       exit: () => undefined,
     },
   })
@@ -403,7 +404,7 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
       const m = fb.takeModal()
       if (!m) return null
       const answer = async (v: boolean) => {
-        fb.closeModal()
+        fb.feedback.closeModal()
         m.resolve(v)
         await settle()
       }
@@ -428,6 +429,11 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     /** the app goes to the background and comes back */
     async toFront() {
       for (const fn of resumeHandlers) fn()
+      await settle()
+    },
+    /** the phone's back key */
+    async backKey() {
+      for (const fn of backKeyHandlers) fn()
       await settle()
     },
   }
