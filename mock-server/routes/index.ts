@@ -5,6 +5,7 @@ import { baseRoutes } from './base'
 import { catalogueRoutes } from './catalogue'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
+import { inviteRoutes } from './invite'
 import { loginRoutes } from './login'
 import { utilRoutes } from './util'
 
@@ -16,4 +17,5 @@ export const routeTables: RouteTable[] = [
   homesRoutes,
   catalogueRoutes,
   goodsRoutes,
+  inviteRoutes,
 ]

@@ -1,8 +1,10 @@
 // The device services in use; tests swap any of them with installPlatform().
 import { deviceAlbum } from './album'
+import { deviceBrowser } from './browser'
 import { appShell, webClipboard, webDialer } from './device'
 import { vantFeedback } from './feedback'
 import { webCanvas, webImages, webQr } from './media'
+import { absentMiniProgram } from './miniProgram'
 import { webPicker } from './picker'
 import { webStorage } from './storage'
 import { webTransport } from './transport'
@@ -26,6 +28,8 @@ function defaults(): Platform {
     canvas: webCanvas(),
     album: deviceAlbum(),
     qr: webQr(),
+    browser: deviceBrowser(),
+    miniProgram: absentMiniProgram(),
   }
   return web
 }
@@ -42,6 +46,8 @@ const SERVICES = [
   'canvas',
   'album',
   'qr',
+  'browser',
+  'miniProgram',
 ] as const satisfies readonly (keyof Platform)[]
 // every service of the interface is listed above
 const complete: Exclude<keyof Platform, (typeof SERVICES)[number]> extends never ? true : never = true
