@@ -47,5 +47,6 @@ const DOT_ORDER: readonly (readonly [number, number])[] = [
 /** The delay of a dot in s: negative, that far into its 1.2 s loop at the start; 0.1 s apart, 1.1 s to 0. */
 export function dotDelay(group: number, dot: number): number {
   const i = DOT_ORDER.findIndex(([g, d]) => g === group && d === dot)
-  return i < 0 ? 0 : -Math.round((DOT_ORDER.length - 1 - i) * 10) / 100
+  const ahead = i < 0 ? 0 : (DOT_ORDER.length - 1 - i) / 10
+  return ahead === 0 ? 0 : -ahead
 }
