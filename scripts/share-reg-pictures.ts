@@ -1,10 +1,10 @@
 // Draws the pictures of the open-in-browser tip and the circle info screens' author picture as SVG and
 // rasterises them to PNG with chromium:
 //   npx tsx scripts/share-reg-pictures.ts
-import { execSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { chromium } from '@playwright/test'
+import { chromiumPath } from './chromium'
 
 interface Picture {
   file: string
@@ -41,19 +41,6 @@ const pictures: Picture[] = [
     svg: readFileSync('public/static/images/logo.svg', 'utf8'),
   },
 ]
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return (
-      execSync('command -v chromium', { stdio: ['ignore', 'pipe', 'ignore'] })
-        .toString()
-        .trim() || undefined
-    )
-  } catch {
-    return undefined
-  }
-}
 
 async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() })

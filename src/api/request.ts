@@ -57,26 +57,20 @@ function refused(route: unknown): Promise<Answer> {
   return Promise.resolve({ ...NOT_ENVELOPE, result: {} })
 }
 
+function formPost(url: string, fields: FormFields): Promise<Answer | null> {
+  return exchange({ url, method: 'POST', headers: { 'Content-Type': FORM }, body: encodeForm(fields) })
+}
+
 /** Form POST, the default kind. */
 export function request(route: string, fields: FormFields = {}): Promise<Answer | null> {
   if (!isRouteKey(route)) return refused(route)
-  return exchange({
-    url: $requestUrl(route),
-    method: 'POST',
-    headers: { 'Content-Type': FORM },
-    body: encodeForm(fields),
-  })
+  return formPost($requestUrl(route), fields)
 }
 
 /** Form POST to the companion entry script. */
 export function companionRequest(route: string, fields: FormFields = {}): Promise<Answer | null> {
   if (!isRouteKey(route)) return refused(route)
-  return exchange({
-    url: $companionUrl(route),
-    method: 'POST',
-    headers: { 'Content-Type': FORM },
-    body: encodeForm(fields),
-  })
+  return formPost($companionUrl(route), fields)
 }
 
 /** POST with no header and no body. */
