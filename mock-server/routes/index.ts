@@ -6,6 +6,7 @@ import { baseRoutes } from './base'
 import { catalogueRoutes } from './catalogue'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
+import { inviteRoutes } from './invite'
 import { loginRoutes } from './login'
 import { utilRoutes } from './util'
 
@@ -18,4 +19,5 @@ export const routeTables: RouteTable[] = [
   catalogueRoutes,
   goodsRoutes,
   addressRoutes,
+  inviteRoutes,
 ]

@@ -2,6 +2,7 @@
 import { fileGet } from '@/api/request'
 import { isRecord } from '@/api/readers'
 import { platform } from '@/platform'
+import { $serverUrl } from '@/settings'
 import { useAppStore } from '@/store'
 
 export interface VersionFile {
@@ -22,6 +23,16 @@ export function parseVersionFile(text: string | null): VersionFile | null {
   return {
     version: v.version,
     update: v.update.filter((line): line is string => typeof line === 'string'),
+  }
+}
+
+/** The update package below the server base address, as a whole address (also when the server is this origin). */
+export function packageUrl(): string {
+  const path = $serverUrl + '/app_upload/hbc.apk'
+  try {
+    return new URL(path, window.location.href).href
+  } catch {
+    return path
   }
 }
 

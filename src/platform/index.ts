@@ -1,8 +1,10 @@
 // The device services in use; tests swap any of them with installPlatform().
 import { deviceAlbum } from './album'
+import { deviceBrowser } from './browser'
 import { appShell, webClipboard, webDialer } from './device'
 import { vantFeedback } from './feedback'
 import { webCanvas, webImages, webQr } from './media'
+import { absentMiniProgram } from './miniProgram'
 import { webPicker } from './picker'
 import { promptQueue } from './prompts'
 import { webStorage } from './storage'
@@ -27,6 +29,8 @@ function defaults(): Platform {
     canvas: webCanvas(),
     album: deviceAlbum(),
     qr: webQr(),
+    browser: deviceBrowser(),
+    miniProgram: absentMiniProgram(),
   }
   return web
 }
@@ -43,6 +47,8 @@ const SERVICES = [
   'canvas',
   'album',
   'qr',
+  'browser',
+  'miniProgram',
 ] as const satisfies readonly (keyof Platform)[]
 // every service of the interface is listed above
 const complete: Exclude<keyof Platform, (typeof SERVICES)[number]> extends never ? true : never = true

@@ -139,6 +139,37 @@ export interface QrPainter {
   paint(text: string, size: number, border: number): Promise<string | null>
 }
 
+/** The browser the web build runs in. Inside the app there is none: no user-agent text. */
+export interface Browser {
+  /** the browser's user-agent text; "" inside the app */
+  userAgent(): string
+  /** sends the whole browser page to an address */
+  go(url: string): void
+  /** starts a file download of an address (inside the app the address is handed to the system) */
+  download(url: string): void
+}
+
+/** What the messaging platform's grant of the phone number hands over. */
+export interface PhoneGrant {
+  errMsg: string
+  iv: string
+  encryptedData: string
+}
+
+/**
+ * The messaging platform's mini-program login. It exists only in a build for that platform; the app and the
+ * web build carry the absent form (`available` false, every call fails).
+ */
+export interface MiniProgram {
+  readonly available: boolean
+  /** the platform login (provider "weixin"): its login code, or null when it failed */
+  login(): Promise<string | null>
+  /** the profile request with its reason text: the encrypted profile, or null when refused or failed */
+  profile(reason: string): Promise<{ iv: string; encryptedData: string } | null>
+  /** the phone number grant, once the member has answered it */
+  phoneNumber(): Promise<PhoneGrant>
+}
+
 export interface Platform {
   storage: Storage
   feedback: Feedback
@@ -151,4 +182,6 @@ export interface Platform {
   canvas: Canvas
   album: Album
   qr: QrPainter
+  browser: Browser
+  miniProgram: MiniProgram
 }

@@ -46,6 +46,8 @@ export interface OpenOptions {
   measure?: Measurer
   /** the wall-clock time of the case */
   now?: string
+  /** the browser's user-agent text ("" = inside the app, the default) */
+  userAgent?: string
 }
 
 export interface ShownModal extends ModalOptions {
@@ -225,7 +227,14 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
   /** what the next image or video pick returns (an empty list = cancelled) */
   const picks: File[][] = []
   const fakes = fakeMedia()
+  /** addresses the page was sent to, and the downloads started */
+  const browser = { opened: [] as string[], downloads: [] as string[] }
   installPlatform({
+    browser: {
+      userAgent: () => opts.userAgent ?? '',
+      go: (url) => void browser.opened.push(url),
+      download: (url) => void browser.downloads.push(url),
+    },
     ...fakes.services,
     storage,
     feedback: fb.feedback,
@@ -312,6 +321,8 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     dialled,
     /** fetched images, canvas renders and exports, album saves, QR codes */
     media: fakes.media,
+    /** where the browser page was sent and which downloads were started */
+    browser,
     settle,
     /** advance the clock by `ms`, running timers, answers and screen loads */
     async wait(ms = 0) {
