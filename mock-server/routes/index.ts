@@ -3,6 +3,7 @@ import type { RouteTable } from '../context'
 import { accountRoutes } from './account'
 import { baseRoutes } from './base'
 import { catalogueRoutes } from './catalogue'
+import { checkoutRoutes } from './checkout'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { loginRoutes } from './login'
@@ -16,4 +17,5 @@ export const routeTables: RouteTable[] = [
   homesRoutes,
   catalogueRoutes,
   goodsRoutes,
+  checkoutRoutes,
 ]
