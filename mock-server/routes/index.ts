@@ -4,6 +4,7 @@ import { accountRoutes } from './account'
 import { addressRoutes } from './address'
 import { baseRoutes } from './base'
 import { catalogueRoutes } from './catalogue'
+import { checkoutRoutes } from './checkout'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { inviteRoutes } from './invite'
@@ -20,4 +21,5 @@ export const routeTables: RouteTable[] = [
   goodsRoutes,
   addressRoutes,
   inviteRoutes,
+  checkoutRoutes,
 ]
