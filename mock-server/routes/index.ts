@@ -6,6 +6,8 @@ import { catalogueRoutes } from './catalogue'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { loginRoutes } from './login'
+import { packageRoutes } from './packages'
+import { recordRoutes } from './records'
 import { utilRoutes } from './util'
 
 export const routeTables: RouteTable[] = [
@@ -16,4 +18,6 @@ export const routeTables: RouteTable[] = [
   homesRoutes,
   catalogueRoutes,
   goodsRoutes,
+  packageRoutes,
+  recordRoutes,
 ]
