@@ -25,10 +25,11 @@ export function useGoodsRecords(options: GoodsRecordsOptions) {
     show_loading('加载中...')
     const answer = await options.load()
     hide_loading()
+    // the empty state waits for the first answer, whatever it is
+    loaded.value = true
     if (!isOk(answer)) return
     log_list.value = asRecords(resultOf(answer).list).map(readGoodsRecord)
     selection.value = loadedSelection(log_list.value.length)
-    loaded.value = true
   }
 
   function toggleEdit() {
