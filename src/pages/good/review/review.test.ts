@@ -27,13 +27,13 @@ describe('reviews', () => {
   it('shows the pictures, the shop replies and the checked additions', async () => {
     const app = await openApp('/pages/good/review/review?id=201')
     const first = app.el().querySelectorAll('.review')[0]
-    expect(first.querySelectorAll('.review__pics img')).toHaveLength(3)
+    expect(first.querySelectorAll('.review-pics img')).toHaveLength(3)
     expect(app.text()).toContain('掌柜回复：亲，给您带来不便非常抱歉')
     expect(app.text()).toContain('用户追加评价：追评：售后很负责')
     // the fifth review's addition waits for its check: its pictures show, its line does not
     const fifth = app.el().querySelectorAll('.review')[4]
     expect(fifth.textContent).not.toContain('用户追加评价：')
-    expect(fifth.querySelectorAll('.review__pics img').length).toBeGreaterThan(0)
+    expect(fifth.querySelectorAll('.review-pics img').length).toBeGreaterThan(0)
   })
 
   it('keeps the reviews shown when a later page comes back empty, and stops paging', async () => {
