@@ -9,6 +9,8 @@ import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { inviteRoutes } from './invite'
 import { loginRoutes } from './login'
+import { packageRoutes } from './packages'
+import { recordRoutes } from './records'
 import { utilRoutes } from './util'
 
 export const routeTables: RouteTable[] = [
@@ -22,4 +24,6 @@ export const routeTables: RouteTable[] = [
   addressRoutes,
   inviteRoutes,
   checkoutRoutes,
+  packageRoutes,
+  recordRoutes,
 ]
