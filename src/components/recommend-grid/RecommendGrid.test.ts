@@ -1,7 +1,8 @@
 import { describe, expect, it, onTestFinished } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fail, MEMBER, NO_ANSWER, ok, raw } from '../../../mock-server/index'
-import { readGoodsItem } from '@/components/goods-card/goods'
+import type { Override } from '../../../mock-server/context'
+import { readGoodsItem, type GoodsItem } from '@/components/goods-card/goods'
 import { openApp, type AppHarness } from '@/test/harness'
 import RecommendGrid from './RecommendGrid.vue'
 import { useRecommendGoods } from './useRecommendGoods'
@@ -19,7 +20,7 @@ const GOODS = [
   { id: 8, thumb: '/p8.svg', title: '云南小粒咖啡', marketprice: '68.00', productprice: '', sales: 3 },
 ]
 
-async function drawn(app: AppHarness, props: Record<string, unknown>) {
+async function drawn(app: AppHarness, props: { list: GoodsItem[]; heading?: string }) {
   const wrapper = mount(RecommendGrid, { props, attachTo: document.body, global: { plugins: [app.pinia] } })
   onTestFinished(() => wrapper.unmount())
   await app.settle()
@@ -63,7 +64,7 @@ describe('recommended goods grid', () => {
 })
 
 describe('the recommended goods of the grid screens', () => {
-  async function load(answer?: Parameters<AppHarness['server']['override']>[1]) {
+  async function load(answer?: Override) {
     const app = await openApp('/pages/mine/update', { member: MEMBER.bound })
     if (answer) app.server.override('goods.get_recomand_goods', answer)
     const seen: unknown[] = []
@@ -83,7 +84,7 @@ describe('the recommended goods of the grid screens', () => {
     expect(r.goodlist.value.length).toBeGreaterThan(0)
   })
 
-  it.each([
+  it.each<[string, Override, string]>([
     [
       'a refusal: its result.data.message',
       fail('', 0, { data: { message: '推荐商品暂不可用' } }),
