@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { fail, MEMBER, NO_ANSWER } from '../../../mock-server/index'
 import { useAppStore } from '@/store'
-import { openApp, type AppHarness } from '@/test/harness'
+import { openApp, type AppHarness, type OpenOptions } from '@/test/harness'
 
-async function openChange(member: number = MEMBER.bound, setup?: Parameters<typeof openApp>[1]['setup']) {
+async function openChange(member: number = MEMBER.bound, setup?: OpenOptions['setup']) {
   const app = await openApp('/pages/mine/mine', { member, setup })
   app.nav.push('/pages/mine/change_pwd')
   await app.wait()

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { fail, MEMBER, NO_ANSWER, ok, raw } from '../../../../mock-server/index'
-import { openApp, type AppHarness } from '@/test/harness'
+import { openApp, type AppHarness, type OpenOptions } from '@/test/harness'
 import { birthText, emptyProfile, pickerStart } from './parts/profile'
 
 /** The profile pushed over the member centre, as the member opens it. */
-async function openProfile(member: number = MEMBER.bound, setup?: Parameters<typeof openApp>[1]['setup']) {
+async function openProfile(member: number = MEMBER.bound, setup?: OpenOptions['setup']) {
   const app = await openApp('/pages/mine/mine', { member, setup })
   app.nav.push('/pages/mine/user_info/user_info')
   await app.wait()
