@@ -36,6 +36,7 @@ describe('profile: loading', () => {
   it.each([
     ['with its text', fail('', 0, { data: { message: '会员不存在' } }), '会员不存在'],
     ['without one', fail('外层的话'), ''],
+    ['that is not an envelope', raw('<html>'), ''],
   ])('a refused load %s leaves after 500 ms', async (_name, answer, toast) => {
     const app = await openProfile(MEMBER.bound, (s) => s.override('member.get_userinfo', answer))
     expect(app.toast()).toBe(toast)
@@ -45,13 +46,10 @@ describe('profile: loading', () => {
     expect(app.top()).toBe('pages/mine/mine')
   })
 
-  it.each([
-    ['no answer', NO_ANSWER],
-    ['an answer that is not an envelope', raw('<html>')],
-  ])('%s: the indicator ends and the screen stays', async (_name, answer) => {
-    const app = await openProfile(MEMBER.bound, (s) => s.override('member.get_userinfo', answer))
+  it('no answer: the indicator ends and the screen stays', async () => {
+    const app = await openProfile(MEMBER.bound, (s) => s.override('member.get_userinfo', NO_ANSWER))
     await app.wait(1000)
-    expect(app.top()).toBe(answer === NO_ANSWER ? 'pages/mine/user_info/user_info' : 'pages/mine/mine')
+    expect(app.top()).toBe('pages/mine/user_info/user_info')
     expect(app.loading.visible).toBe(false)
   })
 
