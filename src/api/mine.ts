@@ -95,7 +95,7 @@ export function readMemberInfo(answer: Answer | null): MemberInfo {
 }
 
 /** A banner slide of the centre's goods: its picture and navigation link. */
-export interface BannerSlide {
+export type BannerSlide = {
   thumb: string
   link: string
 }
