@@ -4,6 +4,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { networkTimeout } from '@/app-config'
 import { isNative } from './device'
+import { browserDownload } from './download'
 import type { Installer, Transport } from './types'
 
 interface HbcInstallerPlugin {
@@ -21,20 +22,6 @@ interface HbcInstallerPlugin {
 const HbcInstaller = registerPlugin<HbcInstallerPlugin>('HbcInstaller')
 
 const PACKAGE_NAME = 'hbc.apk'
-
-/** Hands a file to the browser as a download. */
-function saveFile(blob: Blob, name: string) {
-  const href = URL.createObjectURL(blob)
-  const a = document.createElement('a')
-  a.href = href
-  a.download = name
-  a.rel = 'noopener'
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-  setTimeout(() => URL.revokeObjectURL(href), 30_000)
-}
 
 export function webInstaller(transport: () => Transport): Installer {
   return {
@@ -56,7 +43,7 @@ export function webInstaller(transport: () => Transport): Installer {
       if (!res) return null
       if (res.status === 200 && res.blob) {
         try {
-          saveFile(res.blob, PACKAGE_NAME)
+          browserDownload(res.blob, PACKAGE_NAME)
         } catch {
           return null
         }

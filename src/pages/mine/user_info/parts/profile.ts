@@ -1,5 +1,5 @@
 // The profile's rules: the birth date as shown, the saved record, and what a reload may replace.
-import type { MemberProfile, ProfileSubmission } from '@/api/mine'
+import { emptyMemberInfo, type MemberProfile, type ProfileSubmission } from '@/api/mine'
 import { asNum } from '@/api/readers'
 
 export type ProfileForm = Pick<
@@ -16,18 +16,21 @@ export type ProfileForm = Pick<
   | 'aagentarea'
 >
 
-export const emptyProfile = (): ProfileForm => ({
-  avatar: '',
-  nickname: '',
-  realname: '',
-  mobile: '',
-  birthyear: '',
-  birthmonth: '',
-  birthday: '',
-  province: '',
-  city: '',
-  aagentarea: '',
+/** The profile's fields of the member information. */
+export const profileOf = (m: MemberProfile): ProfileForm => ({
+  avatar: m.avatar,
+  nickname: m.nickname,
+  realname: m.realname,
+  mobile: m.mobile,
+  birthyear: m.birthyear,
+  birthmonth: m.birthmonth,
+  birthday: m.birthday,
+  province: m.province,
+  city: m.city,
+  aagentarea: m.aagentarea,
 })
+
+export const emptyProfile = (): ProfileForm => profileOf(emptyMemberInfo().member)
 
 const two = (n: number) => (n > 9 ? String(n) : '0' + n)
 
