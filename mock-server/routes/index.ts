@@ -11,6 +11,7 @@ import { inviteRoutes } from './invite'
 import { loginRoutes } from './login'
 import { packageRoutes } from './packages'
 import { recordRoutes } from './records'
+import { mineRoutes } from './mine'
 import { utilRoutes } from './util'
 
 export const routeTables: RouteTable[] = [
@@ -26,4 +27,5 @@ export const routeTables: RouteTable[] = [
   checkoutRoutes,
   packageRoutes,
   recordRoutes,
+  mineRoutes,
 ]

@@ -3,6 +3,7 @@ import { deviceAlbum } from './album'
 import { deviceBrowser } from './browser'
 import { appShell, webClipboard, webDialer } from './device'
 import { vantFeedback } from './feedback'
+import { deviceInstaller } from './installer'
 import { webCanvas, webImages, webQr } from './media'
 import { absentMiniProgram } from './miniProgram'
 import { webPicker } from './picker'
@@ -31,6 +32,7 @@ function defaults(): Platform {
     qr: webQr(),
     browser: deviceBrowser(),
     miniProgram: absentMiniProgram(),
+    installer: deviceInstaller(() => platform.transport),
   }
   return web
 }
@@ -49,6 +51,7 @@ const SERVICES = [
   'qr',
   'browser',
   'miniProgram',
+  'installer',
 ] as const satisfies readonly (keyof Platform)[]
 // every service of the interface is listed above
 const complete: Exclude<keyof Platform, (typeof SERVICES)[number]> extends never ? true : never = true
