@@ -6,6 +6,7 @@ import { catalogueRoutes } from './catalogue'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { loginRoutes } from './login'
+import { ordersRoutes } from './orders'
 import { utilRoutes } from './util'
 
 export const routeTables: RouteTable[] = [
@@ -16,4 +17,5 @@ export const routeTables: RouteTable[] = [
   homesRoutes,
   catalogueRoutes,
   goodsRoutes,
+  ordersRoutes,
 ]
