@@ -7,6 +7,8 @@ import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { loginRoutes } from './login'
 import { ordersRoutes } from './orders'
+import { orderTrackRoutes } from './orderTrack'
+import { refundRoutes } from './refund'
 import { utilRoutes } from './util'
 
 export const routeTables: RouteTable[] = [
@@ -18,4 +20,6 @@ export const routeTables: RouteTable[] = [
   catalogueRoutes,
   goodsRoutes,
   ordersRoutes,
+  orderTrackRoutes,
+  refundRoutes,
 ]

@@ -239,3 +239,71 @@ export function cancelOrder(id: string | number): Promise<Answer | null> {
 export function finishOrder(id: string | number): Promise<Answer | null> {
   return request('order.op.finish', { id })
 }
+
+export interface ExpressStep {
+  step: string
+  time: string
+}
+
+export interface ExpressTrace {
+  /** the shipment's state text */
+  status: string
+  goods: { thumb: string; total: string; title: string; optiontitle: string }[]
+  expresscom: string
+  expresssn: string
+  /** empty when the answer has no list (a record with `errno`, or anything else) */
+  steps: ExpressStep[]
+}
+
+/** The express trace of an order's shipment, or of one package (`sendtype`, `bundle`; "" when absent). */
+export function getExpress(id: string, sendtype: string, bundle: string): Promise<Answer | null> {
+  return request('order.getexpress', { id, sendtype, bundle })
+}
+
+/** The trace steps: a list of steps; a record with `errno` or anything that is not a list is no trace. */
+export function readSteps(v: unknown): ExpressStep[] {
+  return asRecords(v).map((s) => ({ step: asText(s.step), time: asText(s.time) }))
+}
+
+export function readExpress(v: unknown): ExpressTrace {
+  const r = asRecord(v)
+  const order = asRecord(r.order)
+  return {
+    status: asText(r.status),
+    goods: asRecords(r.goods).map((g) => texts(g, ['thumb', 'total', 'title', 'optiontitle'] as const)),
+    expresscom: asText(order.expresscom),
+    expresssn: asText(order.expresssn),
+    steps: readSteps(r.expresslist),
+  }
+}
+
+export interface CommentGoods extends OrderLine {
+  /** the comment being written, with its pictures' file names */
+  content: string
+  images: string[]
+}
+
+/** The goods of an order to comment on. */
+export function getCommentGoods(id: string): Promise<Answer | null> {
+  return request('order.comment.uni', { id })
+}
+
+export function readCommentGoods(v: unknown): { shopname: string; goods: CommentGoods[] } {
+  const r = asRecord(v)
+  return {
+    shopname: asText(r.shopname),
+    goods: asRecords(r.goods).map((g) => ({ ...readOrderLine(g), content: '', images: [] })),
+  }
+}
+
+export interface CommentEntry {
+  goodsid: number
+  level: number
+  content: string
+  images: string[]
+}
+
+/** Sends one comment entry per goods line, as JSON text in `comments`. */
+export function submitComments(orderid: string, comments: CommentEntry[]): Promise<Answer | null> {
+  return request('order.comment.submit', { orderid, comments: JSON.stringify(comments) })
+}

@@ -12,6 +12,7 @@ export const orderLinks = {
     screenUrl('pages/mine/order/comments/comments', again ? { again: 1, id } : { id }),
   refund: (id: Id) => screenUrl('pages/mine/order/refund/refund', { id }),
   progress: (id: Id) => screenUrl('pages/mine/order/refund/check_progress/check_progress', { id }),
+  tracking: (id: Id) => screenUrl('pages/mine/order/refund/tracking_number/tracking_number', { id }),
   voucher: (verifygoodsId: Id) => screenUrl('pages/verify/verify_detail', { id: verifygoodsId }),
   storeDetail: (id: Id, merch: Id) => screenUrl('pages/verify/shop_detail', { id, merch }),
   storeList: (storeids: string, merchid: Id) =>
