@@ -1,9 +1,10 @@
 // The four order actions, shared by the order list and the order detail: each behind its confirm modal.
-import { failText, isOk, type Answer } from '@/api/envelope'
+import type { Answer } from '@/api/envelope'
 import { cancelOrder, deleteOrder, finishOrder } from '@/api/orders'
-import { hide_loading, show_confirm, show_err, show_loading } from '@/helpers'
+import { show_confirm, show_err } from '@/helpers'
 import { push } from '@/shell/navigator'
 import { orderLinks } from './links'
+import { sendChange } from './requests'
 
 export type OrderAction = 'delete' | 'cancel' | 'pay' | 'finish'
 
@@ -30,14 +31,7 @@ const SEND: Record<Exclude<OrderAction, 'pay'>, (id: string | number) => Promise
 export function useOrderActions(after: (action: OrderAction, id: string | number) => void) {
   async function send(action: Exclude<OrderAction, 'pay'>, id: string | number) {
     const a = ORDER_ACTIONS[action]
-    show_loading(a.loading)
-    const answer = await SEND[action](id)
-    hide_loading()
-    if (!answer) return
-    if (!isOk(answer)) {
-      show_err(failText(answer))
-      return
-    }
+    if (!(await sendChange(a.loading, () => SEND[action](id)))) return
     show_err(a.done)
     after(action, id)
   }
