@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, MEMBER, NO_ANSWER } from '../../../../../mock-server/index'
+import { fail, MEMBER, NO_ANSWER, ok } from '../../../../../mock-server/index'
 import { openApp, type AppHarness } from '@/test/harness'
 
 type Answer = Parameters<AppHarness['server']['override']>[1]
@@ -67,6 +67,26 @@ describe('after-sale application', () => {
     expect(app.field('选填')?.value).toBe('颜色选错了')
     await app.tap('修改申请')
     expect(sent(app)[0]).toMatchObject({ refundid: '7303', reason: '拍错了/订单信息错误', price: '199.00' })
+  })
+
+  it('shows the stored pictures, and removing one sends the others', async () => {
+    const app = await open(9003)
+    app.server.override(
+      'order.refund.getrefund',
+      ok({
+        order: { refundstate: 1, refundid: 8, refundprice: '50.00' },
+        reasons: [{ id: 0, str: '仅退款' }],
+        refund: { rtype: 0, imgs: ['images/a.jpg', 'images/b.jpg'], images: ['/a.jpg', '/b.jpg'] },
+      }),
+    )
+    await app.nav.replace('/pages/mine/order/refund/refund?id=9003')
+    await app.wait()
+    const previews = () => app.el().querySelectorAll('.van-uploader__preview')
+    expect(previews()).toHaveLength(2)
+    await app.tap(app.el().querySelector('.van-uploader__preview-delete')!)
+    expect(previews()).toHaveLength(1)
+    await app.tap('修改申请')
+    expect(sent(app)[0].images).toBe('["images/b.jpg"]')
   })
 
   it('keeps the form after a refusal; loads once', async () => {
