@@ -12,6 +12,9 @@ import { loginRoutes } from './login'
 import { packageRoutes } from './packages'
 import { recordRoutes } from './records'
 import { mineRoutes } from './mine'
+import { ordersRoutes } from './orders'
+import { orderTrackRoutes } from './orderTrack'
+import { refundRoutes } from './refund'
 import { utilRoutes } from './util'
 
 export const routeTables: RouteTable[] = [
@@ -28,4 +31,7 @@ export const routeTables: RouteTable[] = [
   packageRoutes,
   recordRoutes,
   mineRoutes,
+  ordersRoutes,
+  orderTrackRoutes,
+  refundRoutes,
 ]
