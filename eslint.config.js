@@ -54,13 +54,18 @@ function layerRule(folder, { up = '^\\.\\./', routes = true } = {}) {
   return { 'no-restricted-imports': ['error', { paths, patterns }] }
 }
 
-/** One config per depth below an area of src/pages (and of src/components): no relative path leaves it. */
-const byDepth = (folder) =>
-  [1, 2, 3, 4, 5].map((depth) => ({
-    name: `app/layers/${folder}/${depth}`,
-    files: [`src/${folder}/${'*/'.repeat(depth)}*.{ts,vue}`],
-    rules: layerRule(folder, { up: `^(\\.\\./){${depth}}` }),
-  }))
+/**
+ * One config per depth below src/pages and src/components: no relative path leaves a screen's area (the first
+ * folder below src/pages) nor src/components (whose folders may import each other).
+ */
+const byDepth = (folder, leave) =>
+  [0, 1, 2, 3, 4, 5]
+    .filter((depth) => depth + leave > 0)
+    .map((depth) => ({
+      name: `app/layers/${folder}/${depth}`,
+      files: [`src/${folder}/${'*/'.repeat(depth)}*.{ts,vue}`],
+      rules: layerRule(folder, { up: `^(\\.\\./){${depth + leave}}` }),
+    }))
 
 export default defineConfigWithVueTs(
   { name: 'app/files', files: ['**/*.{ts,mts,tsx,vue}'] },
@@ -104,8 +109,8 @@ export default defineConfigWithVueTs(
     files: [`src/${folder}/**/*.{ts,vue}`],
     rules: layerRule(folder, { routes: folder !== 'api' }),
   })),
-  ...byDepth('components'),
-  ...byDepth('pages'),
+  ...byDepth('components', 1),
+  ...byDepth('pages', 0),
   {
     name: 'app/styles',
     files: ['**/*.vue'],

@@ -1,4 +1,5 @@
-// The app's own configuration: its name, version and network time-outs. The api and platform layers read it.
+// The app's own configuration: its name, version, network time-outs and theme colour. The api and platform
+// layers read it.
 
 export const appInfo = {
   name: 'Harbel圈',
@@ -11,3 +12,6 @@ export const networkTimeout = {
   uploadFile: 60000,
   downloadFile: 60000,
 } as const
+
+/** The theme colour as a value, for the kit's options that take one (the same as --hbc-primary in CSS). */
+export const themeColor = '#031C48'

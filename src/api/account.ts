@@ -1,12 +1,20 @@
-// The account routes: who is logged in, logging in, registration, SMS codes, invite codes, binding a phone,
-// the shop mode and the legal texts.
-import { resultOf, type Answer } from './envelope'
+// The account routes: who is logged in, logging in and out, registration, SMS codes, invite codes, binding a
+// phone, the shop mode and the legal texts.
+import { isOk, resultOf, statusIs, type Answer } from './envelope'
 import { asText } from './readers'
 import { barePost, request } from './request'
 
-/** The logged-in member's record (status 1), one without a bound phone (status 0), or a refusal. */
+/** The session's member (status 1), one without a bound phone (status 0), or a refusal; a POST without header and fields. */
 export function getUserinfo(): Promise<Answer | null> {
   return barePost('account.get_userinfo')
+}
+
+/** Logged in, with (status 0) or without (status 1) a bound phone. */
+export const readLoggedIn = (answer: Answer | null): boolean => statusIs(answer, 0) || statusIs(answer, 1)
+
+/** Ends the session's login. */
+export function logoutAccount(): Promise<Answer | null> {
+  return request('account.logout')
 }
 
 /** The member's default shop: `status` 0 the platform, 1 a merchant (`merchid`). */
@@ -24,14 +32,19 @@ export function loginByCode(mobile: string, verifycode: string): Promise<Answer 
   return request('account.login', { type: 1, mobile, verifycode })
 }
 
-/** Registration with an optional invite code (`yqm`, "" when none). */
-export function register(fields: {
+export interface RegisterFields {
+  /** as typed */
   mobile: string
   verifycode: string
+  /** white space removed */
   pwd: string
+  /** the invite code field, may be empty */
   yqm: string
-}): Promise<Answer | null> {
-  return request('account.register', fields)
+}
+
+/** A new member, logged in once registered. */
+export function register(fields: RegisterFields): Promise<Answer | null> {
+  return request('account.register', { ...fields })
 }
 
 /** A new password for the number, after its SMS code. */
@@ -51,15 +64,14 @@ export function askVerifyCode(mobile: string, temp?: CodeTemplate): Promise<Answ
   return request('account.verifycode', temp === undefined ? { mobile } : { mobile, temp })
 }
 
-/** The invite code of the inviting member. */
+/** The inviter's invite code, by the inviter's member id. */
 export function getInviteCode(mid: string): Promise<Answer | null> {
   return request('account.getcode', { mid })
 }
 
-/** The inviter's code of an accepted answer ("" when it has none). */
-export function readInviteCode(answer: Answer): string {
-  return asText(resultOf(answer).message)
-}
+/** The invite code of the answer (in `result.message`); "" when refused or missing. */
+export const readInviteCode = (answer: Answer | null): string =>
+  isOk(answer) ? asText(resultOf(answer).message) : ''
 
 /** Whether binding this number needs a password and an invite code (accepted = yes). */
 export function bindNeedsPassword(mobile: string): Promise<Answer | null> {

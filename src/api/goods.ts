@@ -1,5 +1,5 @@
-// Goods lists and the category tree: "goods.get_list", "goods.get_category", "goods.get_recomand_goods",
-// with the list item and the tree as every screen reads them.
+// Goods lists and the category tree: "goods.get_list" and "goods.get_category", with the list item and the
+// tree as every screen reads them (the recommended goods are in recommend.ts).
 import { resultOf, type Answer } from './envelope'
 import { asNum, asRecord, asRecords, asText, type Rec } from './readers'
 import { get, request } from './request'
@@ -49,11 +49,6 @@ export function getGoodsList(fields: GoodsListFields): Promise<Answer | null> {
   return request('goods.get_list', { ...fields })
 }
 
-/** The recommended goods under the goods page. */
-export function getRecommendGoods(): Promise<Answer | null> {
-  return request('goods.get_recomand_goods')
-}
-
 /** The goods list item, as every goods grid and list of the app reads it. */
 export interface GoodsItem {
   id: string
@@ -79,7 +74,7 @@ export function readGoodsItem(v: unknown): GoodsItem {
 }
 
 /** The goods of a list answer (`result.list`); rows that are not records are dropped. */
-export function readGoodsItems(answer: Answer): GoodsItem[] {
+export function readGoodsItems(answer: Answer | null): GoodsItem[] {
   return asRecords(resultOf(answer).list).map(readGoodsItem)
 }
 

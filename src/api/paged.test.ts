@@ -103,6 +103,7 @@ describe('paged list', () => {
         showWaiting: () => undefined,
         setWaitingTitle: () => undefined,
         closeWaiting: () => undefined,
+        closeModal: () => undefined,
       },
     })
     try {

@@ -11,6 +11,8 @@ export const CODE_IDLE = '获取验证码'
 export const CODE_ASKING = '获取中...'
 export const CODE_SENT = '手机验证码发送成功，请注意查收'
 export const BAD_MOBILE = '请输入正确手机号'
+/** asked before a binding merges the member with the account that owns the number */
+export const MERGE_QUESTION = '此手机号已通过其他方式注册，如果继续将会合并账号信息，确认继续吗？'
 /** seconds of the countdown after a code was sent */
 export const CODE_SECONDS = 60
 
@@ -34,13 +36,13 @@ export type { CodeTemplate }
 export interface CodeCountdownOptions {
   /** the template name; left out on routes that take only `mobile` */
   temp?: CodeTemplate
-  /** the route function that sends the code; "account.verifycode" with `temp` unless given */
-  ask?: (mobile: string) => Promise<Answer | null>
+  /** the code request; "account.verifycode" with `mobile` and `temp` unless given */
+  send?: (mobile: string) => Promise<Answer | null>
 }
 
 /** The code request: `mobile` as typed and the template name. */
 function askCode(mobile: string, opts: CodeCountdownOptions) {
-  return opts.ask ? opts.ask(mobile) : askVerifyCode(mobile, opts.temp)
+  return opts.send ? opts.send(mobile) : askVerifyCode(mobile, opts.temp)
 }
 
 /** One repeating timer: 60S … 2S, then back to rest within the 60th tick (1S is never shown). */

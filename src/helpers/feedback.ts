@@ -1,4 +1,5 @@
 // Feedback helpers under the names screens call them by.
+import { themeColor } from '@/app-config'
 import { platform } from '@/platform'
 
 /** A toast without icon, for the platform's default time. */
@@ -15,10 +16,19 @@ export function show_confirm(
   onCancel?: () => void,
 ) {
   void platform.feedback
-    .modal({ title: '提示', content: text, confirmText, confirmColor: '#031C48', showCancel: true })
+    .modal({ title: '提示', content: text, confirmText, confirmColor: themeColor, showCancel: true })
     .then((ok) => {
       if (ok) onConfirm()
       else onCancel?.()
+    })
+}
+
+/** A modal titled "提示" with one button and no way to cancel; its button runs `onConfirm`. */
+export function show_alert(text: string, confirmText: string, onConfirm: () => void) {
+  void platform.feedback
+    .modal({ title: '提示', content: text, confirmText, confirmColor: themeColor, showCancel: false })
+    .then((ok) => {
+      if (ok) onConfirm()
     })
 }
 

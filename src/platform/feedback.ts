@@ -2,12 +2,14 @@
 import { reactive } from 'vue'
 import {
   allowMultipleToast,
+  closeDialog,
   closeToast,
   showConfirmDialog,
   showDialog,
   showLoadingToast,
   showToast,
 } from 'vant'
+import { themeColor } from '@/app-config'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import type { Feedback } from './types'
@@ -38,8 +40,10 @@ export function vantFeedback(): Feedback {
         title: o.title ?? '',
         message: o.content,
         confirmButtonText: o.confirmText ?? '确定',
-        confirmButtonColor: o.confirmColor ?? '#031C48',
+        confirmButtonColor: o.confirmColor ?? themeColor,
         messageAlign: 'center' as const,
+        // the app's back handling closes it, as cancelled
+        closeOnPopstate: false,
       }
       try {
         if (o.showCancel === false) await showDialog(base)
@@ -48,6 +52,9 @@ export function vantFeedback(): Feedback {
       } catch {
         return false
       }
+    },
+    closeModal() {
+      closeDialog()
     },
     showLoading(text, options = {}) {
       loading?.close()

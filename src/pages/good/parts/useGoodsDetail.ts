@@ -2,7 +2,8 @@
 // recommended goods.
 import { ref, shallowRef } from 'vue'
 import { failText, isOk } from '@/api/envelope'
-import { getRecommendGoods, readGoodsItems, type GoodsItem } from '@/api/goods'
+import { readGoodsItems, type GoodsItem } from '@/api/goods'
+import { getRecommendGoods } from '@/api/recommend'
 import {
   getGoodsComments,
   getGoodsDetail,
