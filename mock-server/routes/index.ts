@@ -5,6 +5,7 @@ import { addressRoutes } from './address'
 import { baseRoutes } from './base'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
+import { couponsRoutes } from './coupons'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { inviteRoutes } from './invite'
@@ -22,4 +23,5 @@ export const routeTables: RouteTable[] = [
   addressRoutes,
   inviteRoutes,
   checkoutRoutes,
+  couponsRoutes,
 ]
