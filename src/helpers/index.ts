@@ -7,6 +7,7 @@ export { getVersion, parseVersionFile } from './version'
 export { Routers, loginRouters, needLogin } from './navigation'
 export { BeforeSwitch } from './tabbar'
 export { useBackOut } from './backOut'
+export { appPayment, PAY_UNPREPARED } from './payment'
 export {
   isMobile,
   passwordOk,

@@ -3,6 +3,7 @@ import { deviceAlbum } from './album'
 import { appShell, webClipboard, webDialer } from './device'
 import { vantFeedback } from './feedback'
 import { webCanvas, webImages, webQr } from './media'
+import { devicePayment } from './payment'
 import { webPicker } from './picker'
 import { webStorage } from './storage'
 import { webTransport } from './transport'
@@ -26,6 +27,7 @@ function defaults(): Platform {
     canvas: webCanvas(),
     album: deviceAlbum(),
     qr: webQr(),
+    payment: devicePayment(),
   }
   return web
 }
@@ -42,6 +44,7 @@ const SERVICES = [
   'canvas',
   'album',
   'qr',
+  'payment',
 ] as const satisfies readonly (keyof Platform)[]
 // every service of the interface is listed above
 const complete: Exclude<keyof Platform, (typeof SERVICES)[number]> extends never ? true : never = true
