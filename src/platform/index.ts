@@ -5,6 +5,7 @@ import { appShell, webClipboard, webDialer } from './device'
 import { vantFeedback } from './feedback'
 import { webCanvas, webImages, webQr } from './media'
 import { absentMiniProgram } from './miniProgram'
+import { devicePayment } from './payment'
 import { webPicker } from './picker'
 import { promptQueue } from './prompts'
 import { webStorage } from './storage'
@@ -31,6 +32,7 @@ function defaults(): Platform {
     qr: webQr(),
     browser: deviceBrowser(),
     miniProgram: absentMiniProgram(),
+    payment: devicePayment(),
   }
   return web
 }
@@ -49,6 +51,7 @@ const SERVICES = [
   'qr',
   'browser',
   'miniProgram',
+  'payment',
 ] as const satisfies readonly (keyof Platform)[]
 // every service of the interface is listed above
 const complete: Exclude<keyof Platform, (typeof SERVICES)[number]> extends never ? true : never = true

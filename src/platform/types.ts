@@ -170,6 +170,23 @@ export interface MiniProgram {
   phoneNumber(): Promise<PhoneGrant>
 }
 
+/** The seven fields of an app payment, as the server prepared and signed them, passed on unchanged. */
+export interface AppPayOrder {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string
+  sign: string
+}
+
+/** The phone's payment platform. */
+export interface Payment {
+  /** true once the platform reports the payment made; false on failure or when the member cancels */
+  requestPayment(provider: 'wxpay', order: AppPayOrder): Promise<boolean>
+}
+
 export interface Platform {
   storage: Storage
   feedback: Feedback
@@ -184,4 +201,5 @@ export interface Platform {
   qr: QrPainter
   browser: Browser
   miniProgram: MiniProgram
+  payment: Payment
 }
