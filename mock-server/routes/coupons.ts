@@ -33,7 +33,8 @@ function held(ctx: RouteContext, mid: number): HeldCoupon[] {
   return list
 }
 
-const purchases = (ctx: RouteContext) => ctx.state.slice('coupons.purchases', () => new Map<string, Purchase>())
+const purchases = (ctx: RouteContext) =>
+  ctx.state.slice('coupons.purchases', () => new Map<string, Purchase>())
 const couponById = (id: unknown) => sampleCoupons.find((c) => String(c.id) === String(id)) ?? null
 
 /** The verb for getting a coupon. */
@@ -97,7 +98,11 @@ function heldValidity(c: SampleCoupon): string {
 }
 
 /** The goods a coupon can be used for. */
-function couponGoods(all: Goods[], c: SampleCoupon, categoryIds: (name: string) => number | undefined): Goods[] {
+function couponGoods(
+  all: Goods[],
+  c: SampleCoupon,
+  categoryIds: (name: string) => number | undefined,
+): Goods[] {
   let list = all
   if (c.merchid) list = list.filter((g) => g.merchid === c.merchid)
   if (c.goods?.length) list = list.filter((g) => c.goods?.includes(g.title))

@@ -26,7 +26,10 @@ export function valueLine(
 }
 
 /** The validity in the ticket's foot and in the "有效期限" cell. */
-export function validity(c: Pick<Coupon, 'timestr' | 'timedays' | 'gettypestr'>): { foot: string; cell: string } {
+export function validity(c: Pick<Coupon, 'timestr' | 'timedays' | 'gettypestr'>): {
+  foot: string
+  cell: string
+} {
   const t = c.timestr.trim()
   // an empty text reads as 0; a text that is no number is a validity text
   const n = t === '' ? 0 : Number(t)

@@ -1,9 +1,5 @@
 // The goods search form ("goods.get_list" with all fourteen fields) and its sort tabs.
-import {
-  tapSortTab,
-  type SortState as SharedSortState,
-  type SortTab,
-} from '@/components/goods-search/sort'
+import { tapSortTab, type SortState as SharedSortState, type SortTab } from '@/components/goods-search/sort'
 
 export interface SearchForm {
   keywords: string
