@@ -1,37 +1,12 @@
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
-import { createMockServer, MEMBER, type MockServer } from '../mock-server/index'
-import { staticFiles, toNodeListener } from '../mock-server/node'
+import { ownStandIn } from './own-stand-in'
 
-// The member's coupons change as the test goes: the file runs its own stand-in over the built app.
-test.describe.configure({ mode: 'serial' })
-
-let server: Server
-let mock: MockServer
-let base = ''
-
-test.beforeAll(async () => {
-  mock = createMockServer()
-  const api = toNodeListener(mock.handle)
-  const files = staticFiles('dist')
-  server = createServer((req, res) => (mock.claims(req.url ?? '/') ? void api(req, res) : files(req, res)))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-test.afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()))
-})
+// The member's coupons change as the test goes: the file runs its own stand-in.
+const standIn = ownStandIn()
 
 const screen = (page: Page) => page.locator('section.hbc-page:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const ticket = (page: Page, name: string) => screen(page).locator('.ticket', { hasText: name })
-
-async function logIn(page: Page) {
-  const [name, value] = mock.sessionCookie(MEMBER.bound).split('=')
-  await page.context().addCookies([{ name, value, url: base }])
-}
 
 const onScreen = (page: Page, path: string) => expect(screen(page)).toHaveAttribute('data-path', path)
 
@@ -49,8 +24,8 @@ async function getCoupon(page: Page, name: string, button: string, outcome: stri
 test('a member takes a free coupon, buys two, finds them under my coupons and browses the goods', async ({
   page,
 }, info) => {
-  await logIn(page)
-  await page.goto(`${base}/#/pages/all_coupons/all_coupons`)
+  await standIn.login(page)
+  await page.goto(`${standIn.base()}/#/pages/all_coupons/all_coupons`)
   await onScreen(page, 'pages/all_coupons/all_coupons')
   await expect(ticket(page, '全场满200减20')).toBeVisible()
   await expect(ticket(page, '精致洗车8折券')).toHaveClass(/ticket--grey/)
@@ -71,7 +46,7 @@ test('a member takes a free coupon, buys two, finds them under my coupons and br
   await getCoupon(page, '城南鲜果满50减8.5', '立即兑换', '兑换成功')
   await onScreen(page, 'pages/all_coupons/all_coupons')
 
-  await page.goto(`${base}/#/pages/mine/my_coupons/my_coupons`)
+  await page.goto(`${standIn.base()}/#/pages/mine/my_coupons/my_coupons`)
   await onScreen(page, 'pages/mine/my_coupons/my_coupons')
   await expect(ticket(page, '全场满200减20')).toContainText('永久有效')
   await expect(ticket(page, '城南鲜果满50减8.5')).toContainText('有效期：')

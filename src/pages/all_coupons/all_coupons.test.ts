@@ -50,6 +50,13 @@ describe('coupon centre', () => {
     expect(sent(app).at(-1)?.cateid).toBe(cateid)
   })
 
+  it('scrolls the strip to the chosen tab by the measured tab width', async () => {
+    const tab = { top: 0, left: 0, width: 75, height: 44, bottom: 44, right: 75 }
+    const app = await open(`${CENTRE}?status=5`, { measure: () => tab })
+    await app.wait(500)
+    expect(app.el().querySelector<HTMLElement>('.tab-strip')!.scrollLeft).toBe(225)
+  })
+
   it('a tab tap asks page 1 of its category; the bottom asks the next page', async () => {
     const app = await open()
     await app.wait(500)
