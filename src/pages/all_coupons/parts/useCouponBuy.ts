@@ -30,7 +30,7 @@ export function useCouponBuy(coupon: () => { id: string; gettypestr: string }) {
     await later(500, toCentre)
   }
 
-  /** the app payment request; whether the coupon is paid the server says, not asked here after a success */
+  /** the app payment request: a success replaces the detail at once, without asking for the purchase result */
   async function appWxpay(wechat: unknown) {
     const outcome = await appPayment(readAppPayOrder(wechat))
     if (outcome === 'paid') toCentre()
