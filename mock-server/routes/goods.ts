@@ -36,7 +36,7 @@ function seckillOf(x: DetailExtra, now: number) {
   return { status: s.status, starttime: now + s.startIn, endtime: now + s.endIn, price: s.price }
 }
 
-function favourites(ctx: RouteContext, mid: number): Set<number> {
+export function favourites(ctx: RouteContext, mid: number): Set<number> {
   const all = ctx.state.slice('favorites', () => new Map<number, Set<number>>())
   let set = all.get(mid)
   if (!set) all.set(mid, (set = new Set()))

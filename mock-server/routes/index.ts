@@ -3,6 +3,7 @@ import type { RouteTable } from '../context'
 import { accountRoutes } from './account'
 import { addressRoutes } from './address'
 import { baseRoutes } from './base'
+import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
@@ -18,4 +19,5 @@ export const routeTables: RouteTable[] = [
   catalogueRoutes,
   goodsRoutes,
   addressRoutes,
+  cartRoutes,
 ]
