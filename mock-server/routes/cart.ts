@@ -5,8 +5,8 @@ import { cartOf, type CartLine } from '../data/carts'
 import { catalogue, goodsById, type Goods } from '../data/catalogue'
 import { DETAIL, type DetailExtra } from '../data/goodsDetail'
 import type { Member } from '../data/members'
+import { setFavourite } from '../data/records'
 import { fail, ok } from '../envelope'
-import { favourites } from './goods'
 
 interface LineView {
   line: CartLine
@@ -162,8 +162,7 @@ export const cartRoutes: RouteTable = {
     if (!ctx.member) return fail('请先登录')
     const taken = takeLines(ctx, ctx.member)
     if (typeof taken === 'string') return fail(taken)
-    const kept = favourites(ctx, ctx.member.mid)
-    for (const l of taken) kept.add(l.goodsid)
+    for (const l of taken) setFavourite(ctx.state, ctx.member.mid, l.goodsid, true)
     return ok({})
   },
 

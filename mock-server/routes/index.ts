@@ -5,9 +5,17 @@ import { addressRoutes } from './address'
 import { baseRoutes } from './base'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
+import { checkoutRoutes } from './checkout'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
+import { inviteRoutes } from './invite'
 import { loginRoutes } from './login'
+import { packageRoutes } from './packages'
+import { recordRoutes } from './records'
+import { mineRoutes } from './mine'
+import { ordersRoutes } from './orders'
+import { orderTrackRoutes } from './orderTrack'
+import { refundRoutes } from './refund'
 import { utilRoutes } from './util'
 
 export const routeTables: RouteTable[] = [
@@ -20,4 +28,12 @@ export const routeTables: RouteTable[] = [
   goodsRoutes,
   addressRoutes,
   cartRoutes,
+  inviteRoutes,
+  checkoutRoutes,
+  packageRoutes,
+  recordRoutes,
+  mineRoutes,
+  ordersRoutes,
+  orderTrackRoutes,
+  refundRoutes,
 ]

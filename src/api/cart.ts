@@ -1,5 +1,5 @@
 // The member's cart: the list grouped by merchant, quantities, marks, moving lines to the favourites, removing
-// them and checking out; and the recommended goods shown under an empty cart.
+// them and checking out.
 import { resultOf, type Answer } from './envelope'
 import { asNum, asRecord, asRecords, asText } from './readers'
 import { jsonPost, request } from './request'
@@ -126,9 +126,4 @@ export function removeCartLines(ids: LineId[]): Promise<Answer | null> {
 /** Checks out the lines the server holds as chosen. */
 export function submitCart(): Promise<Answer | null> {
   return request('member.cart.submit')
-}
-
-/** The recommended goods; the failure text is in `result.data.message`. */
-export function getRecommendGoods(): Promise<Answer | null> {
-  return request('goods.get_recomand_goods')
 }

@@ -395,6 +395,10 @@ describe('cart: checkout', () => {
     expect(app.loading.text).toBe('结算中...')
     expect(store.confirmOrder).toMatchObject({ from_cart: 1, giftid: 0, id: '' })
     expect(app.stack().at(-1)).toBe('/pages/order_confirm/order_confirm')
+    // the confirmation holds the chosen lines only
+    await app.wait(500)
+    expect(app.text()).toContain('运动智能手表')
+    expect(app.text()).not.toContain('赣南脐橙')
   })
 
   it('a second tap while checking out sends nothing more', async () => {

@@ -4,7 +4,6 @@ import { computed, onBeforeUnmount, ref } from 'vue'
 import {
   cartToFavorite,
   getCartList,
-  getRecommendGoods,
   readCart,
   removeCartLines,
   selectCartLine,
@@ -14,9 +13,9 @@ import {
   type CartLine,
   type LineId,
 } from '@/api/cart'
-import { failText, isOk, resultOf, type Answer } from '@/api/envelope'
-import { asNum, asRecords } from '@/api/readers'
-import { readGoodsItem, type GoodsItem } from '@/components/goods-card/goods'
+import { failText, isOk, type Answer } from '@/api/envelope'
+import { asNum } from '@/api/readers'
+import { useRecommendGoods } from '@/components/recommend-grid/useRecommendGoods'
 import { AutoTask, hide_loading, Routers, show_confirm, show_err, show_loading } from '@/helpers'
 import { useLock } from '@/helpers/account'
 import { screenLink } from '@/screen-table'
@@ -41,7 +40,7 @@ export function useCart() {
   const totalprice = ref('0')
   const is_edit = ref(false)
   const cart_arr = ref<LineId[]>([])
-  const goodlist = ref<GoodsItem[]>([])
+  const { goodlist, getRecommend } = useRecommendGoods({ onAnswer: hide_loading })
 
   const shop_mode = computed(() => asNum(merchid.value) > 0)
   const checkout = computed(() => checkoutButton(total.value))
@@ -162,14 +161,6 @@ export function useCart() {
       app.cartConfirmOrder()
       push(CONFIRM_URL)
     })
-  }
-
-  async function getRecommend() {
-    const answer = await getRecommendGoods()
-    hide_loading()
-    if (!answer) return
-    if (!isOk(answer)) return show_err(failText(answer, 'data'))
-    goodlist.value = asRecords(resultOf(answer).list).map(readGoodsItem)
   }
 
   function openGoods(line: CartLine) {

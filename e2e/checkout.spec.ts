@@ -1,0 +1,113 @@
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { expect, test, type Page } from '@playwright/test'
+import { createMockServer, MEMBER, type MockServer } from '../mock-server/index'
+import { placedOrders } from '../mock-server/data/placed-orders'
+import { staticFiles, toNodeListener } from '../mock-server/node'
+
+// Checkout roads need a logged-in member: the file runs its own stand-in over the built app (see goods.spec.ts).
+test.describe.configure({ mode: 'serial' })
+
+let server: Server
+let mock: MockServer
+let base = ''
+
+test.beforeAll(async () => {
+  mock = createMockServer()
+  const api = toNodeListener(mock.handle)
+  const files = staticFiles('dist')
+  server = createServer((req, res) => (mock.claims(req.url ?? '/') ? void api(req, res) : files(req, res)))
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+
+test.afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()))
+})
+
+const screen = (page: Page) => page.locator('section.hbc-page:visible')
+
+async function logIn(page: Page, member: number = MEMBER.bound) {
+  const [name, value] = mock.sessionCookie(member).split('=')
+  await page.context().addCookies([{ name, value, url: base }])
+}
+
+async function openAt(page: Page, path: string) {
+  await page.goto(`${base}/#/${path}`)
+  await expect(screen(page)).toHaveAttribute('data-path', path.split('?')[0])
+}
+
+/** Submits the confirmation and waits for the cashier; the id of the order it opened. */
+async function submitToCashier(page: Page): Promise<number> {
+  await screen(page).getByRole('button', { name: '提交订单' }).click()
+  await expect(screen(page)).toHaveAttribute('data-path', 'pages/pay/pay')
+  const hash = await page.evaluate(() => location.hash)
+  const id = Number(/[?&]id=(\d+)/.exec(hash)?.[1])
+  expect(placedOrders(mock.state).some((o) => o.order.id === id)).toBe(true)
+  return id
+}
+
+test('a goods bought at once: coupon and switches change the total, and the order reaches the cashier', async ({
+  page,
+}, info) => {
+  await logIn(page)
+  await openAt(page, 'pages/good/good?id=201')
+  await screen(page).locator('.goods-bar__btn--buy').click()
+  const sheet = page.locator('.option-sheet')
+  await sheet.getByText('星河银').click()
+  await sheet.getByText('8+256G').click()
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(screen(page)).toHaveAttribute('data-path', 'pages/order_confirm/order_confirm')
+  const s = screen(page)
+  const total = s.locator('.totals__price')
+  await expect(total).toHaveText('￥2849.00')
+  await expect(s.getByText('订单配送至')).toBeVisible()
+  await page.screenshot({ path: info.outputPath('confirm-goods.png') })
+
+  await s.locator('[data-block="coupon"]').click()
+  const coupons = s.locator('[data-popup="coupons"]')
+  await expect(coupons).toBeVisible()
+  await page.screenshot({ path: info.outputPath('confirm-coupons.png') })
+  await coupons.locator('#couponitem0 .coupon__use').click()
+  await expect(coupons).toBeHidden()
+  await expect(s.locator('[data-row="coupon"]')).toHaveText(/优惠券优惠\s*-￥10.00/)
+  await expect(total).toHaveText('￥2839.00')
+  await s.locator('[data-block="points"] .van-switch').click()
+  await expect(total).toHaveText('￥2826.20')
+  await page.screenshot({ path: info.outputPath('confirm-deductions.png'), fullPage: true })
+  const id = await submitToCashier(page)
+  expect(placedOrders(mock.state).find((o) => o.order.id === id)?.order).toMatchObject({
+    price: '2826.20',
+    couponprice: '10.00',
+    deductprice: '12.80',
+  })
+})
+
+test('a cart checkout reaches the cashier with an order of the cart lines', async ({ page }, info) => {
+  await logIn(page, MEMBER.merchant)
+  await openAt(page, 'pages/good/good?id=215')
+  await screen(page).locator('.goods-bar__btn--cart').click()
+  await page.locator('.option-sheet').getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '加入购物车成功' })).toBeVisible()
+  // the cart screen hands over without a query
+  await openAt(page, 'pages/order_confirm/order_confirm')
+  await expect(screen(page).getByText('城南鲜果铺')).toBeVisible()
+  await expect(screen(page).getByText('赣南脐橙 5斤装')).toBeVisible()
+  await page.screenshot({ path: info.outputPath('confirm-cart.png') })
+  const id = await submitToCashier(page)
+  expect(placedOrders(mock.state).find((o) => o.order.id === id)?.goods[0].goodsid).toBe(215)
+})
+
+test('an exchange entry reaches the cashier with the exchange total', async ({ page }, info) => {
+  await logIn(page)
+  await openAt(
+    page,
+    'pages/order_confirm/order_confirm?exchange=1&eid=9&exchangepostage=8.00&exchangeprice=129.00',
+  )
+  const s = screen(page)
+  await expect(s.locator('[data-row="exchange"]')).toHaveText(/兑换券\s*-￥100.00/)
+  await expect(s.locator('.totals__price')).toHaveText('￥37.00')
+  await page.screenshot({ path: info.outputPath('confirm-exchange.png') })
+  const id = await submitToCashier(page)
+  expect(placedOrders(mock.state).find((o) => o.order.id === id)?.order.price).toBe('37.00')
+})

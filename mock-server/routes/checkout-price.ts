@@ -1,0 +1,318 @@
+// How the stand-in builds and prices a mall order: the lines it is made of, their discounts, the offers,
+// delivery, points, balance and the member's coupons. Amounts are whole cents.
+import type { RouteContext } from '../context'
+import { goodsById, catalogue, type Goods } from '../data/catalogue'
+import { cartOf } from '../data/carts'
+import {
+  AT_STORE,
+  couponsOf,
+  EXCHANGES,
+  MEALS,
+  REMOTE_PROVINCES,
+  VIRTUAL,
+  type MemberCoupon,
+  type SampleAddress,
+} from '../data/checkout'
+import { DETAIL, MERCH_SET, PLATFORM_ENOUGHS } from '../data/goodsDetail'
+import { placedOrders } from '../data/placed-orders'
+import type { Member } from '../data/members'
+
+export const cents = (v: unknown): number => Math.round(Number(v) * 100) || 0
+export const yuan = (c: number): string => (c / 100).toFixed(2)
+
+/** One goods of an order, as the order goods the server hands out and takes back. */
+export interface Line {
+  goods: Goods
+  optionid: number
+  optiontitle: string
+  total: number
+  /** unit price in cents */
+  price: number
+  /** the exchange code it came with */
+  exchange?: number
+  /** the package meal it belongs to */
+  packageid?: number
+}
+
+function optionOf(g: Goods, optionid: number) {
+  const x = DETAIL[g.id] ?? {}
+  const option = x.options?.find((o) => o.id === optionid)
+  if (!option) return null
+  const titles = option.specs
+    .split('_')
+    .map((id) => x.specs?.flatMap((s) => s.items).find((i) => String(i.id) === id)?.title)
+    .filter(Boolean)
+  return { ...option, title: titles.join('+') }
+}
+
+/** A line of a goods, option and quantity; a text says why it cannot be bought. */
+export function lineOf(
+  ctx: RouteContext,
+  goodsid: unknown,
+  optionid: unknown,
+  total: unknown,
+): Line | string {
+  const g = goodsById(ctx.state, goodsid)
+  if (!g) return '商品不存在或已下架'
+  const x = DETAIL[g.id] ?? {}
+  if (x.canbuy === false) return `${g.title} 暂时无法购买`
+  const n = Number(total)
+  if (!Number.isInteger(n) || n < 1) return '购买数量有误'
+  let price = cents(g.marketprice)
+  let stock = g.total
+  let optiontitle = ''
+  let option = 0
+  if (x.options?.length) {
+    const o = optionOf(g, Number(optionid))
+    if (!o) return '请选择商品规格'
+    price = cents(o.marketprice)
+    stock = o.stock
+    optiontitle = o.title
+    option = o.id
+  }
+  if (n > stock) return `${g.title} 库存不足`
+  return { goods: g, optionid: option, optiontitle, total: n, price }
+}
+
+/** The order goods handed out in `createInfo.goods`. */
+export function orderGoods(lines: Line[]) {
+  return lines.map((l) => ({
+    goodsid: l.goods.id,
+    optionid: l.optionid,
+    total: l.total,
+    merchid: l.goods.merchid,
+    marketprice: yuan(l.price),
+    ...(l.exchange ? { exchange: l.exchange } : {}),
+    ...(l.packageid ? { packageid: l.packageid } : {}),
+  }))
+}
+
+/** The order goods taken back from a request's `goods` JSON text. */
+export function linesFromJson(ctx: RouteContext, text: string | undefined): Line[] | string {
+  let list: unknown
+  try {
+    list = JSON.parse(text ?? '')
+  } catch {
+    return '订单商品有误'
+  }
+  if (!Array.isArray(list) || !list.length) return '订单商品有误'
+  const lines: Line[] = []
+  for (const item of list) {
+    const i = (item ?? {}) as Record<string, unknown>
+    const line = lineOf(ctx, i.goodsid, i.optionid, i.total)
+    if (typeof line === 'string') return line
+    if (i.exchange) line.exchange = Number(i.exchange)
+    if (i.packageid) line.packageid = Number(i.packageid)
+    lines.push(line)
+  }
+  return lines
+}
+
+/** The lines of what the confirmation was handed: a goods, the cart, a package meal or an exchange. */
+export function handedLines(ctx: RouteContext, member: Member): Line[] | string {
+  const f = ctx.fields
+  if (f.exchange) {
+    const ex = EXCHANGES[Number(f.exchange)]
+    if (!ex) return '兑换信息已失效'
+    const line = lineOf(ctx, ex.goods, 0, ex.total)
+    if (typeof line === 'string') return line
+    return [{ ...line, exchange: Number(f.exchange) }]
+  }
+  if (Number(f.packageid) > 0) {
+    const meal = MEALS[Number(f.packageid)]
+    if (!meal) return '套餐不存在或已下架'
+    let chosen: Record<string, unknown>[] = []
+    try {
+      chosen = JSON.parse(f.goods ?? '') as Record<string, unknown>[]
+    } catch {
+      return '套餐商品有误'
+    }
+    if (!Array.isArray(chosen) || chosen.length !== meal.goods.length) return '套餐商品有误'
+    const lines: Line[] = []
+    for (const [i, goodsid] of meal.goods.entries()) {
+      const line = lineOf(ctx, goodsid, chosen[i]?.optionid ?? 0, 1)
+      if (typeof line === 'string') return line
+      lines.push({ ...line, packageid: Number(f.packageid) })
+    }
+    return lines
+  }
+  if (Number(f.id) > 0) {
+    const line = lineOf(ctx, f.id, f.optionid, f.total)
+    return typeof line === 'string' ? line : [line]
+  }
+  // the cart way buys the lines chosen in the cart
+  const cart = cartOf(ctx.state, member.mid).filter((c) => c.selected === 1)
+  if (!cart.length) return '购物车中没有商品'
+  const lines: Line[] = []
+  for (const c of cart) {
+    const line = lineOf(ctx, c.goodsid, c.optionid, c.total)
+    if (typeof line === 'string') return line
+    lines.push(line)
+  }
+  return lines
+}
+
+export const isAtStore = (l: Line) => l.goods.id in AT_STORE
+export const isVirtual = (l: Line) => VIRTUAL.has(l.goods.id)
+const isPhysical = (l: Line) => !isAtStore(l) && !isVirtual(l)
+
+export function shopName(ctx: RouteContext, merchid: number): string {
+  if (!merchid) return 'Harbel圈自营'
+  return catalogue(ctx.state).merchants.find((m) => m.id === merchid)?.merchname ?? '商户店铺'
+}
+
+/** Lines grouped by merchant, in the order they first appear. */
+export function byMerchant(lines: Line[]): [number, Line[]][] {
+  const groups = new Map<number, Line[]>()
+  for (const l of lines) groups.set(l.goods.merchid, [...(groups.get(l.goods.merchid) ?? []), l])
+  return [...groups]
+}
+
+function boughtBefore(ctx: RouteContext, mid: number, goodsid: number): boolean {
+  return placedOrders(ctx.state).some(
+    (o) => o.mid === mid && o.order.status >= 1 && o.goods.some((g) => g.goodsid === goodsid),
+  )
+}
+
+export interface Priced {
+  subtotal: number
+  member: number
+  promotion: number
+  seckill: number
+  buyagain: number
+  enough: { money: number; deduct: number } | null
+  merchEnough: { money: number; deduct: number } | null
+  packageprice: number | null
+  fare: number
+  /** what is due before points, balance and coupon */
+  due: number
+  /** points usable (one point is one cent) */
+  pointsMoney: number
+  balance: number
+  balanceWithFare: boolean
+  coupons: MemberCoupon[]
+  exchange: { value: number; postage: number; pay: number } | null
+}
+
+const bestTier = (tiers: { enough: number; deduct: number }[], amount: number) =>
+  tiers
+    .filter((t) => amount >= t.enough)
+    .sort((a, b) => b.deduct - a.deduct)
+    .map((t) => ({ money: t.enough, deduct: t.deduct }))[0] ?? null
+
+/** Prices the lines for the member and the delivery address (none: the default fare). */
+export function priceLines(
+  ctx: RouteContext,
+  member: Member,
+  lines: Line[],
+  address: SampleAddress | null,
+): Priced {
+  let subtotal = 0
+  let memberOff = 0
+  let promotion = 0
+  let seckill = 0
+  let buyagain = 0
+  for (const l of lines) {
+    const x = DETAIL[l.goods.id] ?? {}
+    const amount = l.price * l.total
+    subtotal += amount
+    if (l.exchange || l.packageid) continue
+    const sk = x.seckill?.status === 0 ? x.seckill : null
+    if (sk) {
+      const price = cents(sk.options?.[l.optionid]?.price ?? sk.price)
+      seckill += Math.max(0, l.price - price) * l.total
+    } else if (x.memberprice) {
+      memberOff += Math.max(0, cents(l.goods.marketprice) - cents(x.memberprice)) * l.total
+    }
+    if (x.discount) promotion += Math.round(amount * 0.1)
+    if (Number(x.buyagain) > 0 && boughtBefore(ctx, member.mid, l.goods.id))
+      buyagain += Math.round((amount * (10 - Number(x.buyagain))) / 10)
+  }
+  const groups = byMerchant(lines)
+  const platform = groups.find(([m]) => m === 0)?.[1] ?? []
+  const platformSum = platform.reduce((s, l) => s + l.price * l.total, 0)
+  const anyDeal = lines.some((l) => l.exchange || l.packageid)
+  const enough = anyDeal
+    ? null
+    : bestTier(
+        PLATFORM_ENOUGHS.map((e) => ({ enough: cents(e.enough), deduct: cents(e.money) })),
+        platformSum,
+      )
+  let merchEnough: Priced['merchEnough'] = null
+  for (const [merchid, group] of groups) {
+    const set = MERCH_SET[merchid]
+    if (anyDeal || !set?.enoughdeduct || merchEnough) continue
+    const sum = group.reduce((s, l) => s + l.price * l.total, 0)
+    merchEnough = bestTier(
+      set.enoughs.map((e) => ({ enough: cents(e.enough), deduct: cents(e.give) })),
+      sum,
+    )
+  }
+  let fare = 0
+  for (const [, group] of groups) {
+    fare += Math.max(0, ...group.map((l) => cents(DETAIL[l.goods.id]?.dispatchprice ?? 0)))
+  }
+  const physical = lines.some(isPhysical)
+  if (physical && address && REMOTE_PROVINCES.includes(address.province)) fare += 1000
+  if (!physical) fare = 0
+
+  const mealId = lines.find((l) => l.packageid)?.packageid
+  const packageprice = mealId ? cents(MEALS[mealId]?.packageprice ?? 0) : null
+  const exchangeId = lines.find((l) => l.exchange)?.exchange
+  const ex = exchangeId ? EXCHANGES[exchangeId] : undefined
+  const offs = memberOff + promotion + seckill + buyagain + (enough?.deduct ?? 0) + (merchEnough?.deduct ?? 0)
+  const due = Math.max(0, subtotal - offs - (packageprice ?? 0))
+  // one point is worth a cent; at most a tenth of what is due
+  const pointsMoney = Math.min(Math.floor(Number(member.credit1) || 0), Math.floor(due * 0.1))
+  const credit2 = cents(member.credit2)
+  const balanceWithFare = credit2 >= due + fare
+  return {
+    subtotal,
+    member: memberOff,
+    promotion,
+    seckill,
+    buyagain,
+    enough,
+    merchEnough,
+    packageprice,
+    fare: ex ? cents(ex.postage) : fare,
+    due,
+    pointsMoney,
+    balance: balanceWithFare ? due + fare : Math.min(credit2, due),
+    balanceWithFare,
+    coupons: anyDeal ? [] : couponsOf(ctx.state, member.mid).filter((c) => couponFits(c, lines, subtotal)),
+    exchange: ex
+      ? {
+          value: cents(ex.value),
+          postage: cents(ex.postage),
+          pay: Math.max(0, subtotal - cents(ex.value)) + cents(ex.postage),
+        }
+      : null,
+  }
+}
+
+function couponFits(c: MemberCoupon, lines: Line[], subtotal: number): boolean {
+  if (c.merchid) {
+    const sum = lines.filter((l) => l.goods.merchid === c.merchid).reduce((s, l) => s + l.price * l.total, 0)
+    return sum > 0 && sum >= c.enough * 100
+  }
+  return subtotal >= c.enough * 100
+}
+
+/** What a coupon takes off the goods amount. */
+export function couponDeduct(c: MemberCoupon, goodsAmount: number): number {
+  if (c.backtype === 1) return Math.round((goodsAmount * (10 - Number(c.backmoney))) / 10)
+  return Math.min(goodsAmount, cents(c.backmoney))
+}
+
+/** The amount to pay with the chosen coupon, points and balance. */
+export function payable(p: Priced, opts: { coupon: number; points: boolean; balance: boolean }) {
+  if (p.exchange) return { price: p.exchange.pay, pointsMoney: 0, balance: 0 }
+  let rest = Math.max(0, p.due - opts.coupon)
+  const pointsMoney = opts.points ? Math.min(p.pointsMoney, rest) : 0
+  rest -= pointsMoney
+  rest += p.fare
+  const balance = opts.balance ? Math.min(p.balance, rest) : 0
+  rest -= balance
+  return { price: rest, pointsMoney, balance }
+}

@@ -1,0 +1,374 @@
+// Order confirmation: building and pricing the order, the usable coupons, a coupon's price and the submission,
+// which keeps the new order awaiting payment.
+import type { RouteContext, RouteTable } from '../context'
+import { fail, ok } from '../envelope'
+import { cartOf } from '../data/carts'
+import {
+  addressesOf,
+  AT_STORE,
+  couponsOf,
+  SAVED_INVOICES,
+  STORES,
+  type SampleAddress,
+} from '../data/checkout'
+import { DETAIL } from '../data/goodsDetail'
+import type { Member } from '../data/members'
+import { placeOrder, type PlacedOrder } from '../data/placed-orders'
+import { picture } from '../images'
+import {
+  byMerchant,
+  couponDeduct,
+  handedLines,
+  isAtStore,
+  isVirtual,
+  linesFromJson,
+  orderGoods,
+  payable,
+  priceLines,
+  shopName,
+  yuan,
+  type Line,
+  type Priced,
+} from './checkout-price'
+
+/** "199.00" → "199", "20.50" stays */
+const short = (c: number) => yuan(c).replace(/\.00$/, '')
+
+/** A failure whose text the screen reads from `result.data.message`. */
+const failData = (message: string) => fail(message, 0, { data: { message } })
+
+function storeIdsOf(lines: Line[]): string {
+  const ids = new Set<string>()
+  for (const l of lines) for (const id of AT_STORE[l.goods.id]?.storeids.split(',') ?? []) ids.add(id)
+  return [...ids].join(',')
+}
+
+const mustChooseStore = (lines: Line[]) => lines.some((l) => AT_STORE[l.goods.id]?.force)
+
+function defaultAddress(ctx: RouteContext, member: Member): SampleAddress | null {
+  const list = addressesOf(ctx.state, member.mid)
+  return list.find((a) => a.isdefault === 1) ?? list[0] ?? null
+}
+
+function addressById(ctx: RouteContext, member: Member, id: unknown): SampleAddress | null {
+  return addressesOf(ctx.state, member.mid).find((a) => a.id === Number(id)) ?? null
+}
+
+/** The gift packages of a goods bought alone, and the gift goods of the one chosen on the goods page. */
+function giftsOf(lines: Line[], giftid: unknown) {
+  const only = lines.length === 1 && !lines[0].exchange && !lines[0].packageid ? lines[0] : null
+  const packs = (only && DETAIL[only.goods.id]?.gifts) || []
+  const withPictures = packs.map((p) => ({
+    id: p.id,
+    title: p.title,
+    gift: p.gift.map((i) => ({ ...i, thumb: picture('goods', i.title.split(' ')[0]) })),
+  }))
+  const chosen = withPictures.find((p) => p.id === Number(giftid))
+  if (chosen) return { gifts: [], giftGood: chosen.gift, chosen }
+  return { gifts: withPictures, giftGood: [], chosen: null }
+}
+
+function deductions(p: Priced) {
+  return {
+    deductcredit: p.pointsMoney,
+    deductmoney: yuan(p.pointsMoney),
+    deductcredit2: yuan(p.balance),
+    include_dispath: p.balanceWithFare ? 1 : 0,
+    couponcount: p.coupons.length,
+    discountprice: yuan(p.member),
+    isdiscountprice: yuan(p.promotion),
+  }
+}
+
+function buildAnswer(ctx: RouteContext, member: Member, lines: Line[], p: Priced) {
+  const address = defaultAddress(ctx, member)
+  const storeids = storeIdsOf(lines)
+  const { gifts, giftGood } = giftsOf(lines, ctx.fields.giftid)
+  const mealId = lines.find((l) => l.packageid)?.packageid ?? 0
+  const invoice = SAVED_INVOICES[member.mid]
+  const groups = byMerchant(lines)
+  return {
+    goods_list: groups.map(([merchid, group]) => ({
+      shopname: shopName(ctx, merchid),
+      goods: group.map((l) => ({
+        goodsid: l.goods.id,
+        thumb: l.goods.thumb,
+        title: l.goods.title,
+        optiontitle: l.optiontitle,
+        total: l.total,
+        marketprice: yuan(l.price),
+      })),
+    })),
+    goodsprice: yuan(p.subtotal),
+    dispatch_price: yuan(p.fare),
+    realprice: yuan(payable(p, { coupon: 0, points: false, balance: false }).price),
+    createInfo: {
+      goods: orderGoods(lines),
+      merchs: Object.fromEntries(
+        groups.map(([merchid, group]) => [merchid, { merchid, goods: group.map((l) => l.goods.id) }]),
+      ),
+      goods_dispatch: groups.map(([merchid]) => ({ merchid, dispatchtype: 0 })),
+      coupon_goods: orderGoods(lines),
+      isverify: lines.some(isAtStore) ? 1 : 0,
+      isvirtual: lines.some(isVirtual) ? 1 : 0,
+      isonlyverifygoods: lines.every(isAtStore) ? 1 : 0,
+      isforceverifystore: mustChooseStore(lines) ? 1 : 0,
+      storeids,
+    },
+    ...(address ? { address } : {}),
+    sysset: { set_realname: 0, set_mobile: 0 },
+    carrier: { carrier_realname: member.realname, carrier_mobile: member.mobile },
+    stores: STORES.filter((s) => storeids.split(',').includes(String(s.id))),
+    giftGood,
+    gifts,
+    exchangeOrder: p.exchange ? 1 : 0,
+    taskgoodsprice: 0,
+    packageid: mealId,
+    ...deductions(p),
+    seckill_price: yuan(p.seckill),
+    saleset: p.enough
+      ? { showenough: 1, enoughmoney: short(p.enough.money), enoughdeduct: short(p.enough.deduct) }
+      : { showenough: 0 },
+    merch_saleset: p.merchEnough
+      ? {
+          merch_showenough: 1,
+          merch_enoughmoney: short(p.merchEnough.money),
+          merch_enoughdeduct: short(p.merchEnough.deduct),
+        }
+      : { merch_showenough: 0 },
+    packageprice: p.packageprice !== null ? yuan(p.packageprice) : 0,
+    ...(p.exchange
+      ? {
+          exchangecha: yuan(p.exchange.value),
+          exchangeprice: yuan(p.subtotal),
+          exchangerealprice: yuan(p.exchange.pay),
+          exchangepostage: yuan(p.exchange.postage),
+        }
+      : {}),
+    hasinvoice: 1,
+    invoice_type: 2,
+    ...(invoice
+      ? {
+          invoicename: invoice.text,
+          invoice_info: {
+            entity: invoice.entity,
+            company: invoice.company,
+            title: invoice.title,
+            number: invoice.number,
+          },
+        }
+      : {}),
+  }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "2026-12-26 10:00:00" in China time. */
+export function chinaTime(ms = Date.now()): string {
+  const d = new Date(ms + 8 * 3600_000)
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  )
+}
+
+function parseCarrier(text: string | undefined): { carrier_realname: string; carrier_mobile: string } {
+  try {
+    const c = JSON.parse(text ?? '') as Record<string, unknown>
+    return {
+      carrier_realname: String(c?.carrier_realname ?? ''),
+      carrier_mobile: String(c?.carrier_mobile ?? ''),
+    }
+  } catch {
+    return { carrier_realname: '', carrier_mobile: '' }
+  }
+}
+
+function submit(ctx: RouteContext, member: Member) {
+  const f = ctx.fields
+  const lines = linesFromJson(ctx, f.goods)
+  if (typeof lines === 'string') return fail(lines)
+  const physical = lines.some((l) => !isAtStore(l) && !isVirtual(l))
+  const address = physical ? addressById(ctx, member, f.addressid) : null
+  if (physical && !address) return fail('请选择收货地址')
+  const storeids = storeIdsOf(lines)
+  const store = STORES.find((s) => s.id === Number(f.carrierid))
+  if (mustChooseStore(lines) && !(store && storeids.split(',').includes(String(store.id))))
+    return fail('请选择核销门店')
+  const atStore = lines.some(isAtStore) || lines.some(isVirtual)
+  const carrier = parseCarrier(f.carriers)
+  if (atStore && (!carrier.carrier_realname || !/^1\d{10}$/.test(carrier.carrier_mobile)))
+    return fail('请填写正确的联系人信息')
+  const { gifts, chosen } = giftsOf(lines, f.giftid)
+  const gift =
+    chosen ?? gifts.find((g) => g.id === Number(f.giftid)) ?? (gifts.length === 1 ? gifts[0] : null)
+  if (gifts.length > 1 && !gift) return fail('请选择赠品')
+
+  const p = priceLines(ctx, member, lines, address)
+  const coupons = couponsOf(ctx.state, member.mid)
+  const coupon = Number(f.couponid) > 0 ? coupons.find((c) => c.id === Number(f.couponid)) : undefined
+  if (Number(f.couponid) > 0 && !(coupon && p.coupons.includes(coupon)))
+    return fail('优惠券已失效，请重新选择')
+  const couponMoney = coupon ? couponDeduct(coupon, p.subtotal) : 0
+  const pay = payable(p, { coupon: couponMoney, points: f.deduct === '1', balance: f.deduct2 === '1' })
+
+  const id = ctx.state.nextId()
+  const now = chinaTime()
+  const mealId = lines.find((l) => l.packageid)?.packageid ?? 0
+  const invoiceText = f.invoicename ?? ''
+  const placed: PlacedOrder = {
+    mid: member.mid,
+    order: {
+      id,
+      ordersn: 'SH' + now.slice(0, 10).replace(/-/g, '') + String(id).padStart(6, '0'),
+      status: 0,
+      price: yuan(pay.price),
+      goodsprice: yuan(p.subtotal),
+      dispatchprice: yuan(p.fare),
+      remark: f.remark ?? '',
+      refundstate: 0,
+      refundid: 0,
+      expresscom: '',
+      expresssn: '',
+      sendtype: 0,
+      dispatchtype: 0,
+      isverify: lines.some(isAtStore) ? 1 : 0,
+      merchid: lines[0].goods.merchid,
+      ispackage: mealId ? 1 : 0,
+      deductenough: yuan((p.enough?.deduct ?? 0) + (p.merchEnough?.deduct ?? 0)),
+      couponprice: yuan(couponMoney),
+      buyagainprice: yuan(p.buyagain),
+      discountprice: yuan(p.member),
+      isdiscountprice: yuan(p.promotion),
+      deductprice: yuan(pay.pointsMoney),
+      deductcredit2: yuan(pay.balance),
+      seckilldiscountprice: yuan(p.seckill),
+      createtime: now,
+      paytime: '',
+      sendtime: '',
+      finishtime: '',
+      iscomment: 0,
+      canrefund: false,
+      invoice_img: '',
+    },
+    statustr: '待付款',
+    goods: [
+      ...lines.map((l) => ({
+        goodsid: l.goods.id,
+        thumb: l.goods.thumb,
+        title: l.goods.title,
+        optiontitle: l.optiontitle,
+        status: 0 as const,
+        total: l.total,
+        price: yuan(l.price * l.total),
+      })),
+      ...(gift?.gift ?? []).map((g) => ({
+        goodsid: g.id,
+        thumb: g.thumb,
+        title: g.title,
+        optiontitle: '',
+        status: 2 as const,
+        total: 1,
+        price: '0.00',
+      })),
+    ],
+    ...(address ? { address } : {}),
+    store: store
+      ? { id: store.id, merchid: 0, storename: store.storename }
+      : { id: 0, merchid: 0, storename: '' },
+    storeids,
+    countstores: storeids ? storeids.split(',').length : 0,
+    ...(atStore ? { carrier } : {}),
+    order_goods: [],
+    isonlyverifygoods: lines.every(isAtStore),
+    cancomment: false,
+    canreturn: false,
+    shopname: shopName(ctx, lines[0].goods.merchid),
+    ...(invoiceText ? { invoice_info: invoiceOf(invoiceText) } : {}),
+  }
+  placeOrder(ctx.state, placed)
+  if (coupon) coupons.splice(coupons.indexOf(coupon), 1)
+  if (f.fromcart === '1') {
+    const cart = cartOf(ctx.state, member.mid)
+    cart.splice(0, cart.length, ...cart.filter((c) => c.selected !== 1))
+    member.cart = cart.reduce((n, c) => n + c.total, 0)
+  }
+  return ok({ orderid: id })
+}
+
+/** The invoice of a bill text "[电子] 抬头 （单位: 税号）". */
+function invoiceOf(text: string) {
+  const m = /^\[(纸质|电子)\] (.*) （(单位|个人)(?:: (.*))?）$/.exec(text)
+  return {
+    entity: m?.[1] === '纸质',
+    company: m?.[3] === '单位',
+    title: m?.[2] ?? text,
+    number: m?.[4] ?? '',
+    invoice_img: '',
+  }
+}
+
+export const checkoutRoutes: RouteTable = {
+  'order.create.uni': (ctx) => {
+    const member = ctx.member
+    if (!member) return fail('请先登录')
+    const lines = handedLines(ctx, member)
+    if (typeof lines === 'string') return fail(lines)
+    return ok(buildAnswer(ctx, member, lines, priceLines(ctx, member, lines, defaultAddress(ctx, member))))
+  },
+
+  'order.create.caculate': (ctx) => {
+    const member = ctx.member
+    if (!member) return fail('请先登录')
+    const lines = linesFromJson(ctx, ctx.fields.goods)
+    if (typeof lines === 'string') return fail(lines)
+    const p = priceLines(ctx, member, lines, addressById(ctx, member, ctx.fields.addressid))
+    return ok({
+      realprice: yuan(payable(p, { coupon: 0, points: false, balance: false }).price),
+      price: yuan(p.fare),
+      ...deductions(p),
+      seckillprice: yuan(p.seckill),
+      buyagain: yuan(p.buyagain),
+    })
+  },
+
+  'sale.coupon.util.query': (ctx) => {
+    const member = ctx.member
+    if (!member) return failData('请先登录')
+    const lines = linesFromJson(ctx, ctx.fields.goods)
+    if (typeof lines === 'string') return failData(lines)
+    const p = priceLines(ctx, member, lines, null)
+    return ok({
+      coupons: p.coupons.map((c) => ({
+        id: c.id,
+        couponname: c.couponname,
+        backpre: c.backpre,
+        backmoney: c.backmoney,
+        backtype: c.backtype,
+        timestr: c.timestr,
+      })),
+    })
+  },
+
+  'order.create.getcouponprice': (ctx) => {
+    const member = ctx.member
+    if (!member) return fail('请先登录')
+    const lines = linesFromJson(ctx, ctx.fields.goods)
+    if (typeof lines === 'string') return fail(lines)
+    const p = priceLines(ctx, member, lines, null)
+    const coupon = p.coupons.find((c) => c.id === Number(ctx.fields.couponid))
+    if (!coupon) return fail('优惠券不可用')
+    const deduct = couponDeduct(coupon, p.subtotal)
+    return ok({
+      coupondeduct_text: coupon.backtype === 1 ? '' : '优惠券优惠',
+      deductprice: yuan(deduct),
+      totalprice: yuan(p.subtotal - deduct),
+    })
+  },
+
+  'order.create.submit': (ctx) => {
+    const member = ctx.member
+    if (!member) return fail('请先登录')
+    return submit(ctx, member)
+  },
+}
