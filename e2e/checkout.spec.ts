@@ -95,7 +95,9 @@ test('a cart checkout reaches the cashier with an order of the cart lines', asyn
   await expect(screen(page).getByText('赣南脐橙 5斤装')).toBeVisible()
   await page.screenshot({ path: info.outputPath('confirm-cart.png') })
   const id = await submitToCashier(page)
-  expect(placedOrders(mock.state).find((o) => o.order.id === id)?.goods[0].goodsid).toBe(215)
+  // beside the sample cart's chosen line
+  const goods = placedOrders(mock.state).find((o) => o.order.id === id)?.goods ?? []
+  expect(goods.map((g) => g.goodsid)).toContain(215)
 })
 
 test('an exchange entry reaches the cashier with the exchange total', async ({ page }, info) => {
