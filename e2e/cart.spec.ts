@@ -1,49 +1,21 @@
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
-import { createMockServer, MEMBER, type MockServer } from '../mock-server/index'
-import { staticFiles, toNodeListener } from '../mock-server/node'
+import { MEMBER } from '../mock-server/index'
+import { ownStandIn, screen, toastShown } from './stand-in'
 
 // The cart needs a member with a bound phone: the file runs its own stand-in over the built app and makes a
 // session for the sample member with the stand-in's own `sessionCookie`.
 test.describe.configure({ mode: 'serial' })
 
-let server: Server
-let mock: MockServer
-let base = ''
+const own = ownStandIn()
 
-test.beforeAll(async () => {
-  mock = createMockServer()
-  const api = toNodeListener(mock.handle)
-  const files = staticFiles('dist')
-  server = createServer((req, res) => (mock.claims(req.url ?? '/') ? void api(req, res) : files(req, res)))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-test.afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()))
-})
-
-const screen = (page: Page) => page.locator('section.hbc-page:visible')
-const toastShown = (page: Page, text: string) =>
-  expect(
-    page
-      .locator('.van-toast')
-      .filter({ hasText: new RegExp(`^${text}$`) })
-      .last(),
-  ).toBeVisible()
 const still = (page: Page) => page.waitForTimeout(400)
 const line = (page: Page, title: string) => screen(page).locator('.line', { hasText: title })
 
-async function logIn(page: Page) {
-  const [name, value] = mock.sessionCookie(MEMBER.bound).split('=')
-  await page.context().addCookies([{ name, value, url: base }])
-}
+const logIn = (page: Page) => own.logIn(page, MEMBER.bound)
 
 /** Adds the goods to the cart from its goods page, choosing the option items given. */
 async function addGoods(page: Page, id: number, items: string[] = []) {
-  await page.goto(`${base}/#/pages/good/good?id=${id}`)
+  await page.goto(`${own.base}/#/pages/good/good?id=${id}`)
   const s = screen(page)
   await expect(s.locator('.goods-main__title')).toBeVisible()
   await s.locator('.goods-bar__btn--cart').click()
@@ -108,14 +80,14 @@ test('goods added on the goods page are grouped by merchant, changed, removed an
 test('in a merchant shop the cart sits above the merchant tab bar; a logged-out visitor sees the empty state', async ({
   page,
 }, info) => {
-  await page.goto(`${base}/#/pages/cart/cart`)
+  await page.goto(`${own.base}/#/pages/cart/cart`)
   const empty = screen(page)
   await expect(empty.getByText('购物袋还是空的，去挑选几件中意的商品吧')).toBeVisible()
   await expect(empty.getByText('发现心仪好物')).toBeVisible()
   await page.screenshot({ path: info.outputPath('cart-empty.png') })
 
   await logIn(page)
-  await page.goto(`${base}/#/pages/cart/cart?merchid=25`)
+  await page.goto(`${own.base}/#/pages/cart/cart?merchid=25`)
   // a fresh start, so that the app learns of the session
   await page.reload()
   const cart = screen(page)
