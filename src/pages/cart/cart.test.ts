@@ -124,6 +124,7 @@ describe('cart: showing', () => {
     expect(app.text()).toContain('购物袋还是空的，去挑选几件中意的商品吧')
     expect(app.text()).toContain('发现心仪好物')
     expect(app.requests('goods.get_recomand_goods')).toHaveLength(1)
+    expect(all(app, '.goods-card')).toHaveLength(9)
     await app.tap('逛一逛')
     expect(app.top()).toBe('pages/index/index')
   })
