@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { iconFontPlugin } from './scripts/icon-font.ts'
+import { precompressPlugin } from './scripts/precompress.ts'
 
 // `npm run dev`: the stand-in server answers inside Vite's dev server.
 function standIn(): Plugin {
@@ -21,6 +22,7 @@ function standIn(): Plugin {
         '/mock-server/node.ts',
       )) as typeof import('./mock-server/node.ts')
       const mock = createMockServer({ log: true })
+      if (process.env.STAND_IN_VERSION) mock.state.version.version = process.env.STAND_IN_VERSION
       const listener = toNodeListener(mock.handle)
       server.middlewares.use((req, res, next) => {
         if (mock.claims(req.url ?? '')) void listener(req, res)
@@ -36,6 +38,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     standIn(),
+    precompressPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -58,7 +58,24 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
-/** Serves the built app from `root`; unknown paths get index.html. */
+/** The encodings a request accepts, best first, among those the build precompresses. */
+export function acceptedEncodings(header: string | string[] | undefined): ('br' | 'gzip')[] {
+  const text = (Array.isArray(header) ? header.join(',') : (header ?? '')).toLowerCase()
+  const accepted = new Map<string, number>()
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().split(';')
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    accepted.set(name.trim(), q ? Number(q.slice(2)) || 0 : 1)
+  }
+  return (['br', 'gzip'] as const).filter((e) => (accepted.get(e) ?? accepted.get('*') ?? 0) > 0)
+}
+
+const isFile = (path: string) => existsSync(path) && statSync(path).isFile()
+
+/**
+ * Serves the built app from `root`; unknown paths get index.html. A precompressed copy (".br", ".gz") is sent
+ * when the request accepts it; hashed assets are cached for a year, everything else is revalidated.
+ */
 export function staticFiles(root: string) {
   const base = resolve(root)
   return (req: IncomingMessage, res: ServerResponse) => {
@@ -70,14 +87,27 @@ export function staticFiles(root: string) {
     }
     if (path.endsWith('/')) path += 'index.html'
     let file = normalize(join(base, path))
-    if (!file.startsWith(base + sep) || !existsSync(file) || !statSync(file).isFile())
-      file = join(base, 'index.html')
+    if (!file.startsWith(base + sep) || !isFile(file)) file = join(base, 'index.html')
     const type = MIME[extname(file)] ?? 'application/octet-stream'
     const immutable = file.includes(`${sep}assets${sep}`)
-    res.writeHead(200, {
+    const headers: Record<string, string> = {
       'content-type': type,
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    })
-    createReadStream(file).pipe(res)
+    }
+    let body = file
+    const encodings = ['br', 'gzip'] as const
+    const variants = encodings.filter((e) => isFile(file + (e === 'br' ? '.br' : '.gz')))
+    if (variants.length) {
+      headers.vary = 'Accept-Encoding'
+      const chosen = acceptedEncodings(req.headers['accept-encoding']).find((e) => variants.includes(e))
+      if (chosen) {
+        headers['content-encoding'] = chosen
+        body = file + (chosen === 'br' ? '.br' : '.gz')
+      }
+    }
+    headers['content-length'] = String(statSync(body).size)
+    res.writeHead(200, headers)
+    if (req.method === 'HEAD') res.end()
+    else createReadStream(body).pipe(res)
   }
 }

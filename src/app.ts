@@ -8,7 +8,7 @@ import { createNavigator, setNavigator, type Navigator } from './shell/navigator
 import { bindHistory } from './shell/history'
 import { clearAppShow, onAppShow, runAppShow } from './shell/lifecycle'
 import { checkLogin, configBar } from './helpers'
-import { platform } from './platform'
+import { cancelPrompt, platform } from './platform'
 import './styles/base.css'
 
 export interface StartedApp {
@@ -35,12 +35,14 @@ export function startApp(el: Element | string = '#app'): StartedApp {
   runAppShow()
 
   // the entry screen (or the address the app was opened with) loads and shows
-  const history = bindHistory(nav)
+  const history = bindHistory(nav, window, { beforeBack: cancelPrompt })
   platform.shell.onResume(() => {
     runAppShow()
     nav.appShown()
   })
   platform.shell.onBackKey(() => {
+    // an open prompt closes first, as cancelled
+    if (cancelPrompt()) return
     const top = nav.top()
     if (top && nav.stack.length === 1 && top.entry.tab) platform.shell.exit()
     else nav.back(1)

@@ -1,12 +1,20 @@
 // Every route module of the stand-in.
 import type { RouteTable } from '../context'
 import { accountRoutes } from './account'
+import { addressRoutes } from './address'
 import { baseRoutes } from './base'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
+import { inviteRoutes } from './invite'
 import { loginRoutes } from './login'
+import { packageRoutes } from './packages'
+import { recordRoutes } from './records'
+import { mineRoutes } from './mine'
+import { ordersRoutes } from './orders'
+import { orderTrackRoutes } from './orderTrack'
+import { refundRoutes } from './refund'
 import { utilRoutes } from './util'
 
 export const routeTables: RouteTable[] = [
@@ -17,5 +25,13 @@ export const routeTables: RouteTable[] = [
   homesRoutes,
   catalogueRoutes,
   goodsRoutes,
+  addressRoutes,
+  inviteRoutes,
   checkoutRoutes,
+  packageRoutes,
+  recordRoutes,
+  mineRoutes,
+  ordersRoutes,
+  orderTrackRoutes,
+  refundRoutes,
 ]

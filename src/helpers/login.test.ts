@@ -28,7 +28,17 @@ describe('checkLogin', () => {
     [
       'status 1',
       { status: 1, result: { mid: '8', cart: '2' } },
-      { is_login: true, is_bindtel: false, mid: '8', carts: '2', stored: '8' },
+      { is_login: true, is_bindtel: false, mid: '8', carts: 2, stored: '8' },
+    ],
+    [
+      'a member record without a cart count',
+      { status: 0, result: { mid: 9 } },
+      { is_login: true, is_bindtel: true, mid: 9, carts: 0, stored: '9' },
+    ],
+    [
+      'a cart count that is no number',
+      { status: 0, result: { mid: 9, cart: { n: 1 } } },
+      { is_login: true, is_bindtel: true, mid: 9, carts: 0, stored: '9' },
     ],
     [
       'other status',

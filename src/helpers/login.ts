@@ -1,6 +1,6 @@
 // The login check at every return to the front: who is logged in, with or without a bound phone.
 import { statusIs, resultOf } from '@/api/envelope'
-import { asText } from '@/api/readers'
+import { asNum, asText } from '@/api/readers'
 import { barePost } from '@/api/request'
 import { platform } from '@/platform'
 import { useAppStore } from '@/store'
@@ -15,7 +15,7 @@ export function checkLogin(): Promise<void> {
     if (!answer) return
     if (statusIs(answer, 0) || statusIs(answer, 1)) {
       const member = resultOf(answer)
-      store.setCarts(member.cart as number | string)
+      store.setCarts(asNum(member.cart))
       store.toLogin(member)
       store.is_bindtel = statusIs(answer, 0)
       platform.storage.set(MID_KEY, asText(member.mid))

@@ -5,6 +5,7 @@ import { useAppStore } from '@/store'
 import { CheckShop, sameId } from './shop'
 
 type Mode = 0 | 1 | 2 | undefined
+const ZERO = ['/pages/merchant/merchant?merchid=0']
 
 describe('CheckShop', () => {
   it.each<[string, Mode, unknown, number | string, string[], number | string, number | string]>([
@@ -39,15 +40,7 @@ describe('CheckShop', () => {
     ],
     ['mode 1, platform', 1, ok({ status: 0, merchid: 0 }), 0, ['/pages/index/index'], 0, 0],
     ['mode 2, same merchant', 2, ok({ status: 1, merchid: 25 }), 25, ['/pages/index/index'], 1, 25],
-    [
-      'mode 2, same merchant as text',
-      2,
-      ok({ status: 1, merchid: '25' }),
-      25,
-      ['/pages/index/index'],
-      1,
-      '25',
-    ],
+    ['mode 2, same merchant as text', 2, ok({ status: 1, merchid: '25' }), 25, ['/pages/index/index'], 1, 25],
     [
       'mode 2, another merchant',
       2,
@@ -59,6 +52,20 @@ describe('CheckShop', () => {
     ],
     ['mode 2, platform', 2, ok({ status: 0 }), 25, ['/pages/index/index'], 0, 0],
     ['a default without merchid records 0', undefined, ok({ status: 0 }), 7, ['/pages/index/index'], 0, 0],
+    // a status or an id that is no number is stored as a number
+    [
+      'a status given as text',
+      undefined,
+      ok({ status: '1', merchid: '31' }),
+      0,
+      ['/pages/index/index'],
+      1,
+      31,
+    ],
+    ['a missing status', undefined, ok({ merchid: 31 }), 0, ['/pages/index/index'], 0, 31],
+    ['mode 1, a merchant id that is a record', 1, ok({ status: 1, merchid: { id: 25 } }), 0, ZERO, 1, 0],
+    ['mode 1, a merchant id that is true', 1, ok({ status: 1, merchid: true }), 0, ZERO, 1, 0],
+    ['mode 1, an empty merchant id', 1, ok({ status: 1, merchid: '' }), 0, ZERO, 1, 0],
   ])('%s', async (_n, mode, answer, prev, stack, shop, merchid) => {
     const app = await openApp()
     const store = useAppStore(app.pinia)
@@ -69,7 +76,11 @@ describe('CheckShop', () => {
     expect(app.stack()).toEqual(stack)
     expect(store.default_shop).toBe(shop)
     expect(store.default_merchid).toBe(merchid)
-    expect(store.merchant_tabbar[1].navPath).toBe(`/pages/sort/sort?merchid=${merchid}`)
+    expect(store.merchant_tabbar.slice(0, 3).map((t) => t.navPath)).toEqual([
+      `/pages/merchant/merchant?merchid=${merchid}`,
+      `/pages/sort/sort?merchid=${merchid}`,
+      `/pages/cart/cart?merchid=${merchid}`,
+    ])
   })
 
   it.each([

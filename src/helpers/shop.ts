@@ -31,7 +31,8 @@ export function CheckShop(mode?: 0 | 1 | 2): Promise<void> {
     }
     const def = resultOf(answer)
     const status = asNum(def.status)
-    const merchid = def.merchid ?? 0
+    // one reading for the restart address and the tab bar: a number, 0 when it is not one
+    const merchid = asNum(def.merchid)
     const home = '/pages/merchant/merchant?merchid=' + encodeURIComponent(String(merchid))
     if (mode === 0) {
       if (status === 0) switchTab('/pages/index/index')
@@ -42,9 +43,9 @@ export function CheckShop(mode?: 0 | 1 | 2): Promise<void> {
       if (status === 0) switchTab('/pages/index/index')
       else if (!sameId(store.default_merchid, merchid)) restart(home)
     }
-    store.default_shop = def.status as number | string
-    store.default_merchid = (def.merchid as number | string | undefined) || 0
-    store.setMerchMenu(store.default_merchid)
+    store.default_shop = status
+    store.default_merchid = merchid
+    store.setMerchMenu(merchid)
   })
 }
 

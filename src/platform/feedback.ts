@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import {
   allowMultipleToast,
+  closeDialog,
   closeToast,
   showConfirmDialog,
   showDialog,
@@ -40,6 +41,8 @@ export function vantFeedback(): Feedback {
         confirmButtonText: o.confirmText ?? '确定',
         confirmButtonColor: o.confirmColor ?? '#031C48',
         messageAlign: 'center' as const,
+        // the app's back handling closes it, as cancelled
+        closeOnPopstate: false,
       }
       try {
         if (o.showCancel === false) await showDialog(base)
@@ -48,6 +51,9 @@ export function vantFeedback(): Feedback {
       } catch {
         return false
       }
+    },
+    closeModal() {
+      closeDialog()
     },
     showLoading(text, options = {}) {
       loading?.close()

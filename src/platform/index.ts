@@ -1,10 +1,14 @@
 // The device services in use; tests swap any of them with installPlatform().
 import { deviceAlbum } from './album'
+import { deviceBrowser } from './browser'
 import { appShell, webClipboard, webDialer } from './device'
 import { vantFeedback } from './feedback'
+import { deviceInstaller } from './installer'
 import { webCanvas, webImages, webQr } from './media'
+import { absentMiniProgram } from './miniProgram'
 import { devicePayment } from './payment'
 import { webPicker } from './picker'
+import { promptQueue } from './prompts'
 import { webStorage } from './storage'
 import { webTransport } from './transport'
 import type { Platform } from './types'
@@ -27,6 +31,9 @@ function defaults(): Platform {
     canvas: webCanvas(),
     album: deviceAlbum(),
     qr: webQr(),
+    browser: deviceBrowser(),
+    miniProgram: absentMiniProgram(),
+    installer: deviceInstaller(() => platform.transport),
     payment: devicePayment(),
   }
   return web
@@ -44,19 +51,34 @@ const SERVICES = [
   'canvas',
   'album',
   'qr',
+  'browser',
+  'miniProgram',
+  'installer',
   'payment',
 ] as const satisfies readonly (keyof Platform)[]
 // every service of the interface is listed above
 const complete: Exclude<keyof Platform, (typeof SERVICES)[number]> extends never ? true : never = true
 void complete
 
+const service = <K extends keyof Platform>(key: K): Platform[K] => installed[key] ?? defaults()[key]
+const prompts = promptQueue(() => service('feedback'))
+
 /** Each service is read at call time: an installed one, else the web implementation (made on first use). */
 export const platform = {} as Platform
 for (const key of SERVICES) {
   Object.defineProperty(platform, key, {
     enumerable: true,
-    get: () => installed[key] ?? defaults()[key],
+    // every modal goes through the one queue
+    get: () =>
+      key === 'feedback'
+        ? { ...service('feedback'), modal: prompts.modal, closeModal: prompts.cancel }
+        : service(key),
   })
+}
+
+/** The phone's or the browser's back key: closes an open prompt as cancelled; false when none is open. */
+export function cancelPrompt(): boolean {
+  return prompts.cancel()
 }
 
 /** Replaces some services (tests, the native shell). */
@@ -66,4 +88,5 @@ export function installPlatform(parts: Partial<Platform>) {
 
 export function resetPlatform() {
   for (const k of Object.keys(installed) as (keyof Platform)[]) delete installed[k]
+  prompts.reset()
 }

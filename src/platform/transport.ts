@@ -14,6 +14,7 @@ function viaFetch(req: TransportRequest): Promise<TransportResponse | null> {
     headers: req.headers,
     body: req.body,
     credentials: 'include',
+    cache: req.cache,
     signal: ctrl.signal,
   })
     .then(async (res) => {
@@ -44,7 +45,13 @@ function viaXhr(req: TransportRequest): Promise<TransportResponse | null> {
       xhr.abort()
       finish(null)
     }, req.timeout)
-    xhr.open(req.method, req.url)
+    try {
+      xhr.open(req.method, req.url)
+    } catch {
+      // a malformed address
+      finish(null)
+      return
+    }
     xhr.withCredentials = true
     if (req.responseType === 'blob') xhr.responseType = 'blob'
     for (const [k, v] of Object.entries(req.headers ?? {})) xhr.setRequestHeader(k, v)

@@ -37,7 +37,16 @@ export interface HistoryBinding {
   dispose: () => void
 }
 
-export function bindHistory(nav: Navigator, win: Window = window): HistoryBinding {
+export interface HistoryOptions {
+  /** asked first at each back; true when it used the back up (an open prompt closed) */
+  beforeBack?: () => boolean
+}
+
+export function bindHistory(
+  nav: Navigator,
+  win: Window = window,
+  options: HistoryOptions = {},
+): HistoryBinding {
   const history = win.history
   let seq = 0
   let current = 0
@@ -115,6 +124,10 @@ export function bindHistory(nav: Navigator, win: Window = window): HistoryBindin
       return
     }
     // back: the guard or an older entry
+    if (options.beforeBack?.()) {
+      writeTop('push')
+      return
+    }
     const t = nav.top()
     if (t && nav.stack.length === 1 && t.entry.tab) {
       leave()

@@ -32,6 +32,24 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void) {
   usePage().hooks.pageScroll.push(fn)
 }
 
+/**
+ * For measurements: the returned function runs `fn` now while the screen is on view, else once at the
+ * screen's next show (a hidden screen measures every element as 0). Call in the screen's setup.
+ */
+export function useWhenShown(): (fn: () => void) => void {
+  const page = usePage()
+  const waiting = new Set<() => void>()
+  page.hooks.show.push(() => {
+    const fns = [...waiting]
+    waiting.clear()
+    for (const fn of fns) fn()
+  })
+  return (fn) => {
+    if (useNavigator().top() === page) fn()
+    else waiting.add(fn)
+  }
+}
+
 function topPage(): PageInstance | undefined {
   return useNavigator().top()
 }

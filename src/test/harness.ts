@@ -50,6 +50,8 @@ export interface OpenOptions {
   measure?: Measurer
   /** the wall-clock time of the case */
   now?: string
+  /** the browser's user-agent text ("" = inside the app, the default) */
+  userAgent?: string
 }
 
 export interface ShownModal extends ModalOptions {
@@ -76,6 +78,7 @@ function fakeFeedback() {
       new Promise<boolean>((resolve) => {
         modal = { ...options, resolve }
       }),
+    closeModal: () => void (modal = null),
     showLoading: (text, o = {}) => Object.assign(loading, { visible: true, text, mask: o.mask ?? true }),
     hideLoading: () => Object.assign(loading, { visible: false }),
     showWaiting: (title) => {
@@ -94,7 +97,6 @@ function fakeFeedback() {
     loading,
     waiting,
     takeModal: () => modal,
-    closeModal: () => (modal = null),
   }
 }
 
@@ -225,11 +227,19 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
   const clipboard: string[] = []
   const dialled: string[] = []
   const resumeHandlers: (() => void)[] = []
+  const backKeyHandlers: (() => void)[] = []
   /** what the next image or video pick returns (an empty list = cancelled) */
   const picks: File[][] = []
   const fakes = fakeMedia()
+  /** addresses the page was sent to, and the downloads started */
+  const browser = { opened: [] as string[], downloads: [] as string[] }
   const payments = { asked: [] as { provider: string; order: AppPayOrder }[], answer: false }
   installPlatform({
+    browser: {
+      userAgent: () => opts.userAgent ?? '',
+      go: (url) => void browser.opened.push(url),
+      download: (url) => void browser.downloads.push(url),
+    },
     ...fakes.services,
     storage,
     feedback: fb.feedback,
@@ -250,7 +260,7 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
       start: () => undefined,
       version: async () => opts.version ?? '1.4.4',
       onResume: (fn) => void resumeHandlers.push(fn),
-      onBackKey: () => false,
+      onBackKey: (fn) => (backKeyHandlers.push(fn), false),
       exit: () => undefined,
     },
   })
@@ -322,6 +332,8 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     dialled,
     /** fetched images, canvas renders and exports, album saves, QR codes */
     media: fakes.media,
+    /** where the browser page was sent and which downloads were started */
+    browser,
     /** requests to the phone's payment platform, and what it answers */
     payments,
     settle,
@@ -416,7 +428,7 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
       const m = fb.takeModal()
       if (!m) return null
       const answer = async (v: boolean) => {
-        fb.closeModal()
+        fb.feedback.closeModal()
         m.resolve(v)
         await settle()
       }
@@ -441,6 +453,11 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     /** the app goes to the background and comes back */
     async toFront() {
       for (const fn of resumeHandlers) fn()
+      await settle()
+    },
+    /** the phone's back key */
+    async backKey() {
+      for (const fn of backKeyHandlers) fn()
       await settle()
     },
   }

@@ -1,12 +1,12 @@
 // The sectioned-home engine: at every show the style answer and the home content, then 500 ms after the content
 // the category strip is measured and page 1 of the chosen category's recommended goods is asked for.
-import { computed, onBeforeUnmount, reactive } from 'vue'
+import { computed, onBeforeUnmount, reactive, watch } from 'vue'
 import { failText, isOk, resultOf, type Answer } from '@/api/envelope'
 import { usePagedList } from '@/api/paged'
 import { asRecords, type Rec } from '@/api/readers'
 import { request } from '@/api/request'
 import { AutoTask, CheckShop, hide_loading, show_loading } from '@/helpers'
-import { onPageScroll, onReachBottom, onShow, usePage } from '@/shell/lifecycle'
+import { onPageScroll, onReachBottom, onShow, usePage, useWhenShown } from '@/shell/lifecycle'
 import { measure } from '@/shell/measure'
 import { useAppStore } from '@/store'
 import {
@@ -32,6 +32,7 @@ export const MARK = {
 export function useSectionedHome(variant: HomeVariant) {
   const store = useAppStore()
   const page = usePage()
+  const whenShown = useWhenShown()
 
   const state = reactive({
     tabbar: store.tabbar,
@@ -67,6 +68,8 @@ export function useSectionedHome(variant: HomeVariant) {
     updata_text: '',
     /** the first style answer (or its failure) has come: the loading skeleton goes */
     style_answered: false,
+    /** the first content answer (or its failure) has come */
+    content_answered: false,
   })
 
   // timers of this screen, cleared when it goes away (a restart of the stack)
@@ -123,6 +126,7 @@ export function useSectionedHome(variant: HomeVariant) {
 
   async function getPage() {
     const answer: Answer | null = await variant.getContent()
+    state.content_answered = true
     if (!answer) return
     if (!isOk(answer)) {
       console.warn('[home] content', failText(answer))
@@ -175,27 +179,60 @@ export function useSectionedHome(variant: HomeVariant) {
     scrollStrips(tab.offsetLeft - (strip.clientWidth - tab.offsetWidth) / 2, false)
   }
 
-  /** 500 ms later: measure the strip, load page 1 of the chosen category, and keep the pin threshold. */
+  /** The pin threshold in page coordinates: the block's top in the window plus the current scroll offset. */
+  function measurePin() {
+    const block = measure(first(MARK.pin))
+    if (block) state.fromTop = block.top + (root()?.scrollTop ?? 0)
+  }
+
+  // measured once both answers are in, and again whenever the sections above the block change
+  watch(
+    () => [
+      state.style_answered && state.content_answered,
+      state.main_bar_show,
+      state.search_bar_show,
+      state.banner_bar_show,
+      state.header_swiper_list,
+      state.notice_text,
+      state.nav_card,
+      state.more_navs,
+      state.cube_list,
+      state.adv_list,
+      state.adv_list1,
+      state.shop_list,
+      state.spike_list,
+      state.nav_list,
+    ],
+    ([both]) => {
+      if (both) whenShown(measurePin)
+    },
+    { flush: 'post' },
+  )
+
+  /** The strip's tab width, the chosen tab brought into view, and the pin threshold. */
+  function measureNav() {
+    const tab = measure(first(MARK.tab))
+    state.itemWidth = tab?.width ?? 0
+    showChosenTab()
+    measurePin()
+  }
+
+  /** 500 ms later: load page 1 of the chosen category and measure the strip (once the screen is on view). */
   function configNav() {
     later(500, () => {
       if (!state.nav_list.length) return
-      const tab = measure(first(MARK.tab))
       state.navcur = keptTab(state.navcur, state.nav_list.length)
       state.get_submit.cate = categoryId(state.nav_list, state.navcur)
       void getGoods(1)
       state.is_spiking = 'navitem' + state.navcur
-      showChosenTab()
-      // page coordinates: the block's top in the window plus the current scroll offset
-      const block = measure(first(MARK.pin)) ?? tab
-      state.fromTop = (block?.top ?? 0) + (root()?.scrollTop ?? 0)
-      state.itemWidth = 2 * (tab?.width ?? 0)
+      whenShown(measureNav)
     })
   }
 
-  /** A tap on category tab i. */
+  /** A tap on category tab i: the strip scrolls by one tab width per place, bringing tab i to about the third. */
   function navSwitch(i: number) {
     state.navcur = i
-    state.scrollLeft = state.itemWidth * (i - 2)
+    state.scrollLeft = Math.max(0, state.itemWidth * (i - 2))
     scrollStrips(state.scrollLeft, true)
     state.get_submit.cate = categoryId(state.nav_list, i)
     void getGoods(1)
@@ -205,9 +242,11 @@ export function useSectionedHome(variant: HomeVariant) {
     state.more_navs = !state.more_navs
   }
 
+  // the update is offered from the second show on, whenever the version answer came
+  let shows = 0
   onShow(() => {
     state.carts_counts = store.carts_counts
-    if (variant.showUpdate) {
+    if (variant.showUpdate && shows++ > 0) {
       state.need_upload = store.version.show
       state.updata_text = store.version.info
     }

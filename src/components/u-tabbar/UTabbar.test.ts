@@ -48,9 +48,10 @@ describe('the main tab bar on the tab screens', () => {
     const tabbar = useAppStore(app.pinia).tabbar
     expect(icons).toEqual(tabbar.map((t) => (marked.includes(t.text) ? t.selectedIconPath : t.iconPath)))
     expect(bar.querySelector('img')?.getAttribute('style')).toContain(`calc(${iconSize} * var(--rpx))`)
-    // a placeholder of the bar's height keeps the content above it
-    expect(app.el().querySelector('.u-tabbar__placeholder')?.getAttribute('style')).toContain(
-      'calc(calc(125 * var(--rpx)) + var(--hbc-safe-bottom))',
+    // the bar reaches into the safe area; its placeholder holds only the bar (the screen keeps the safe area)
+    expect(bar.getAttribute('style')).toContain('calc(calc(125 * var(--rpx)) + var(--hbc-safe-bottom))')
+    expect(app.el().querySelector('.u-tabbar__placeholder')?.getAttribute('style')).toBe(
+      'height: calc(125 * var(--rpx));',
     )
   })
 

@@ -208,6 +208,38 @@ describe('recommended goods', () => {
   })
 })
 
+describe('the pin threshold', () => {
+  it('is measured once both answers are in, and again when the sections above the block change', async () => {
+    // the block sits 300 px down, 500 px with the navigation card expanded
+    const expanded = () =>
+      document.querySelector<HTMLElement>('.home-nav__grid')?.style.height === 'calc(400 * var(--rpx))'
+    const measure: Measurer = (el) => {
+      if (!el.hasAttribute('data-home-pin'))
+        return { top: 0, left: 0, width: 80, height: 40, bottom: 40, right: 80 }
+      const top = expanded() ? 500 : 300
+      return { top, left: 0, width: 375, height: 82, bottom: top + 82, right: 375 }
+    }
+    const app = await openApp('/pages/index/index', {
+      measure,
+      // the style answer comes 800 ms after the content
+      setup: (s) => s.override('get_servesort', ok([sec('导航栏'), sec('推荐栏')]), { delay: 800 }),
+    })
+    await app.wait(900)
+    const pinned = () => !!app.el().querySelector('.home-rec__block--pinned')
+    await app.scroll(299)
+    expect(pinned()).toBe(false)
+    await app.scroll(300)
+    expect(pinned()).toBe(true)
+    await app.scroll(0)
+    await app.tap(app.el().querySelector('.home-nav__more')!)
+    expect(expanded()).toBe(true)
+    await app.scroll(499)
+    expect(pinned()).toBe(false)
+    await app.scroll(500)
+    expect(pinned()).toBe(true)
+  })
+})
+
 describe('every show', () => {
   it('runs no shop check while the member is visiting a shop', async () => {
     const app = await openApp('/pages/index/index', { member: MEMBER.merchant })
@@ -238,6 +270,17 @@ describe('every show', () => {
     expect(dialog()?.style.display).not.toBe('none')
     await app.tap('去更新')
     expect(app.stack()).toEqual(['/pages/index/index', '/pages/mine/update'])
+  })
+
+  it('offers no update at its first show, even when the version answer came before it', async () => {
+    const app = await openApp('/pages/mine/mine', { version: '1.4.3' })
+    expect(useAppStore(app.pinia).version.show).toBe(true)
+    app.nav.switchTab('/pages/index/index')
+    await app.wait(600)
+    const dialog = () => document.querySelector<HTMLElement>('.index-update')
+    expect(dialog()?.textContent ?? '').not.toContain('更新提示')
+    await comeBack(app)
+    expect(dialog()?.textContent).toContain('更新提示')
   })
 
   it('copies the cart count into the badge', async () => {

@@ -33,6 +33,17 @@ describe('web page screen', () => {
     expect(app.el().querySelector('.other-webs')?.textContent).toBe('')
   })
 
+  it.each([
+    ["of the app's own origin runs without it", 'http://app.test/attachment/images/1.svg', false],
+    ['of another origin keeps its own origin', 'https://h5.example.com/act?mid=101', true],
+  ])('a page %s', async (_n, url, own) => {
+    const app = await openApp('/pages/other_webs/other_webs', { storage: { hbc_other_web_url: url } })
+    const tokens = frame(app.el())?.getAttribute('sandbox')?.split(' ') ?? []
+    expect(tokens).toContain('allow-scripts')
+    expect(tokens.includes('allow-same-origin')).toBe(own)
+    expect(tokens.includes('allow-popups-to-escape-sandbox')).toBe(own)
+  })
+
   it('never takes an address from its own query', async () => {
     const app = await openApp('/pages/other_webs/other_webs?url=https%3A%2F%2Fevil.example.com%2F')
     expect(frame(app.el())).toBeNull()

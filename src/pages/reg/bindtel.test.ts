@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, MEMBER, ok, raw } from '../../../mock-server/index'
+import { fail, MEMBER, NO_ANSWER, ok, raw } from '../../../mock-server/index'
 import { openApp, type AppHarness } from '@/test/harness'
 import { useAppStore } from '@/store'
 
@@ -42,6 +42,21 @@ describe('bind phone: the password need', () => {
     expect(app.requests('member.bind.isneed')[0].fields).toEqual({ mobile: '13700137000' })
     expect(shown(app, '请设置长度6-8位密码')).toBe(want)
     expect(shown(app, '请输入邀请码(非必填)')).toBe(want)
+  })
+
+  it.each([
+    ['shown', ok({})],
+    ['hidden', fail('该手机号已注册', 0)],
+  ])('no answer leaves the fields %s', async (_n, first) => {
+    const app = await openBind()
+    app.server.override('member.bind.isneed', first, { once: true })
+    await leavePhone(app, '13700137000')
+    const before = shown(app, '请设置长度6-8位密码')
+    app.server.override('member.bind.isneed', NO_ANSWER)
+    await leavePhone(app, '13800138000')
+    expect(app.requests('member.bind.isneed')).toHaveLength(2)
+    expect(shown(app, '请设置长度6-8位密码')).toBe(before)
+    expect(shown(app, '请输入邀请码(非必填)')).toBe(before)
   })
 
   it('a number that fails the test asks nothing', async () => {

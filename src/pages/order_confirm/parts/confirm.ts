@@ -24,7 +24,6 @@ import type { Query } from '@/shell/url'
 import { calculatePrice, type RowsInput } from './amount'
 
 /** Storage key of the package meal record (JSON text `{ packageid, goods }`). */
-export const MEAL_KEY = 'hbc_meal_confirm'
 
 type Value = string | number
 
