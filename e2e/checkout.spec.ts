@@ -143,6 +143,9 @@ test('goods page, confirmation, cashier and pay success by balance', async ({ pa
   await expect(screen(page)).toHaveAttribute('data-path', 'pages/pay/pay_success/pay_success')
   await expect(screen(page).locator('.paid__price')).toHaveText('￥27.90')
   await expect(screen(page).getByText('联系人：张晓雨')).toBeVisible()
+  await expect(screen(page).getByText('猜你喜欢')).toBeVisible()
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   await page.screenshot({ path: info.outputPath('pay-success.png') })
   expect(placedOrders(mock.state).find((o) => o.order.id === id)?.order.status).toBe(1)
 
