@@ -78,7 +78,9 @@ test('a cart checkout reaches the cashier with an order of the cart lines', asyn
   expect(goods.map((g) => g.goodsid)).toContain(215)
 })
 
-test('an exchange entry reaches the cashier with the exchange total', async ({ page }, info) => {
+test('an exchange entry reaches the cashier; the platform payment fails cleanly in the web build', async ({
+  page,
+}, info) => {
   await logIn(page)
   await openAt(
     page,
@@ -90,4 +92,44 @@ test('an exchange entry reaches the cashier with the exchange total', async ({ p
   await page.screenshot({ path: info.outputPath('confirm-exchange.png') })
   const id = await submitToCashier(page)
   expect(placedOrders(own.mock.state).find((o) => o.order.id === id)?.order.price).toBe('37.00')
+
+  await screen(page).locator('[data-card="platform"]').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '支付' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '取消支付' })).toBeVisible()
+  await expect(screen(page)).toHaveAttribute('data-path', 'pages/mine/order/order_detail/order_detail')
+  expect(await page.evaluate(() => location.hash)).toBe(
+    `#/pages/mine/order/order_detail/order_detail?id=${id}`,
+  )
+  expect(placedOrders(own.mock.state).find((o) => o.order.id === id)?.order.status).toBe(0)
+})
+
+test('goods page, confirmation, cashier and pay success by balance', async ({ page }, info) => {
+  await logIn(page)
+  await openAt(page, 'pages/good/good?id=202')
+  await screen(page).locator('.goods-bar__btn--buy').click()
+  await page.locator('.option-sheet').getByRole('button', { name: '确认' }).click()
+  await expect(screen(page)).toHaveAttribute('data-path', 'pages/order_confirm/order_confirm')
+  await expect(screen(page).locator('.totals__price')).toHaveText('￥27.90')
+  const id = await submitToCashier(page)
+  const s = screen(page)
+  await expect(s.locator('.pay__money')).toHaveText('￥27.90')
+  await expect(s.locator('[data-card="balance"]')).toContainText('余额：356.80')
+  await page.screenshot({ path: info.outputPath('cashier.png') })
+  await s.locator('[data-card="balance"]').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('确认支付?')
+  await page.screenshot({ path: info.outputPath('cashier-confirm.png') })
+  await dialog.getByRole('button', { name: '支付' }).click()
+  await expect(screen(page)).toHaveAttribute('data-path', 'pages/pay/pay_success/pay_success')
+  await expect(screen(page).locator('.paid__price')).toHaveText('￥27.90')
+  await expect(screen(page).getByText('联系人：张晓雨')).toBeVisible()
+  await expect(screen(page).getByText('猜你喜欢')).toBeVisible()
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  await page.screenshot({ path: info.outputPath('pay-success.png') })
+  expect(placedOrders(own.mock.state).find((o) => o.order.id === id)?.order.status).toBe(1)
+
+  // the cashier was replaced: back shows the confirmation that lay under it
+  await screen(page).locator('.van-nav-bar__left').click()
+  await expect(screen(page)).toHaveAttribute('data-path', 'pages/order_confirm/order_confirm')
 })

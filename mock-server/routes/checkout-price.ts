@@ -11,8 +11,8 @@ import {
   REMOTE_PROVINCES,
   VIRTUAL,
   type MemberCoupon,
-  type SampleAddress,
 } from '../data/checkout'
+import type { StoredAddress } from '../data/addresses'
 import { DETAIL, MERCH_SET, PLATFORM_ENOUGHS } from '../data/goodsDetail'
 import { placedOrders } from '../data/placed-orders'
 import type { Member } from '../data/members'
@@ -205,7 +205,7 @@ export function priceLines(
   ctx: RouteContext,
   member: Member,
   lines: Line[],
-  address: SampleAddress | null,
+  address: StoredAddress | null,
 ): Priced {
   let subtotal = 0
   let memberOff = 0
