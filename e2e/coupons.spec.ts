@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ownStandIn } from './own-stand-in'
+import { MEMBER } from '../mock-server/index'
+import { ownStandIn, screen, toastShown } from './stand-in'
 
 // The member's coupons change as the test goes: the file runs its own stand-in.
-const standIn = ownStandIn()
+test.describe.configure({ mode: 'serial' })
+const own = ownStandIn()
 
-const screen = (page: Page) => page.locator('section.hbc-page:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const ticket = (page: Page, name: string) => screen(page).locator('.ticket', { hasText: name })
 
 const onScreen = (page: Page, path: string) => expect(screen(page)).toHaveAttribute('data-path', path)
@@ -18,14 +18,14 @@ async function getCoupon(page: Page, name: string, button: string, outcome: stri
   const dialog = screen(page).locator('.van-dialog')
   await expect(dialog).toContainText('是否确认立即')
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page, outcome)).toBeVisible()
+  await toastShown(page, outcome)
 }
 
 test('a member takes a free coupon, buys two, finds them under my coupons and browses the goods', async ({
   page,
 }, info) => {
-  await standIn.login(page)
-  await page.goto(`${standIn.base()}/#/pages/all_coupons/all_coupons`)
+  await own.logIn(page, MEMBER.bound)
+  await page.goto(`${own.base}/#/pages/all_coupons/all_coupons`)
   await onScreen(page, 'pages/all_coupons/all_coupons')
   await expect(ticket(page, '全场满200减20')).toBeVisible()
   await expect(ticket(page, '精致洗车8折券')).toHaveClass(/ticket--grey/)
@@ -46,7 +46,7 @@ test('a member takes a free coupon, buys two, finds them under my coupons and br
   await getCoupon(page, '城南鲜果满50减8.5', '立即兑换', '兑换成功')
   await onScreen(page, 'pages/all_coupons/all_coupons')
 
-  await page.goto(`${standIn.base()}/#/pages/mine/my_coupons/my_coupons`)
+  await page.goto(`${own.base}/#/pages/mine/my_coupons/my_coupons`)
   await onScreen(page, 'pages/mine/my_coupons/my_coupons')
   await expect(ticket(page, '全场满200减20')).toContainText('永久有效')
   await expect(ticket(page, '城南鲜果满50减8.5')).toContainText('有效期：')

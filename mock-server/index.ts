@@ -5,6 +5,7 @@ import { fail, NO_ANSWER, NO_ANSWER_HEADER, type Answer } from './envelope'
 import { memberById } from './data/members'
 import { renderPicture } from './images'
 import { routeTables } from './routes'
+import { companionPage } from './routes/mine'
 import { renderWebPage } from './web'
 import { MockState, type Session } from './state'
 
@@ -206,6 +207,7 @@ export function createMockServer(options: MockServerOptions = {}) {
     /** the fetch-style handler */
     async handle(req: Request): Promise<Response> {
       const url = new URL(req.url, 'http://stand-in.local')
+      if (url.pathname === '/app/index.php') return companionPage(url) ?? api(req, url)
       if (API_PATHS.has(url.pathname)) return api(req, url)
       return file(url) ?? new Response('not found', { status: 404 })
     },

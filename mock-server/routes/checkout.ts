@@ -3,14 +3,8 @@
 import type { RouteContext, RouteTable } from '../context'
 import { fail, ok } from '../envelope'
 import { cartOf } from '../data/carts'
-import {
-  addressesOf,
-  AT_STORE,
-  couponsOf,
-  SAVED_INVOICES,
-  STORES,
-  type SampleAddress,
-} from '../data/checkout'
+import { AT_STORE, couponsOf, SAVED_INVOICES, STORES } from '../data/checkout'
+import { addressBook, type StoredAddress } from '../data/addresses'
 import { DETAIL } from '../data/goodsDetail'
 import type { Member } from '../data/members'
 import { placedOrder, placeOrder, type PlacedOrder } from '../data/placed-orders'
@@ -46,13 +40,13 @@ function storeIdsOf(lines: Line[]): string {
 
 const mustChooseStore = (lines: Line[]) => lines.some((l) => AT_STORE[l.goods.id]?.force)
 
-function defaultAddress(ctx: RouteContext, member: Member): SampleAddress | null {
-  const list = addressesOf(ctx.state, member.mid)
+function defaultAddress(ctx: RouteContext, member: Member): StoredAddress | null {
+  const list = addressBook(ctx.state, member.mid)
   return list.find((a) => a.isdefault === 1) ?? list[0] ?? null
 }
 
-function addressById(ctx: RouteContext, member: Member, id: unknown): SampleAddress | null {
-  return addressesOf(ctx.state, member.mid).find((a) => a.id === Number(id)) ?? null
+function addressById(ctx: RouteContext, member: Member, id: unknown): StoredAddress | null {
+  return addressBook(ctx.state, member.mid).find((a) => a.id === Number(id)) ?? null
 }
 
 /** The gift packages of a goods bought alone, and the gift goods of the one chosen on the goods page. */
@@ -291,8 +285,8 @@ function submit(ctx: RouteContext, member: Member) {
   if (coupon) coupons.splice(coupons.indexOf(coupon), 1)
   if (f.fromcart === '1') {
     const cart = cartOf(ctx.state, member.mid)
-    cart.splice(0, cart.length)
-    member.cart = 0
+    cart.splice(0, cart.length, ...cart.filter((c) => c.selected !== 1))
+    member.cart = cart.reduce((n, c) => n + c.total, 0)
   }
   return ok({ orderid: id })
 }

@@ -3,6 +3,7 @@ import type { RouteTable } from '../context'
 import { accountRoutes } from './account'
 import { addressRoutes } from './address'
 import { baseRoutes } from './base'
+import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
 import { couponsRoutes } from './coupons'
@@ -10,6 +11,12 @@ import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { inviteRoutes } from './invite'
 import { loginRoutes } from './login'
+import { packageRoutes } from './packages'
+import { recordRoutes } from './records'
+import { mineRoutes } from './mine'
+import { ordersRoutes } from './orders'
+import { orderTrackRoutes } from './orderTrack'
+import { refundRoutes } from './refund'
 import { utilRoutes } from './util'
 
 export const routeTables: RouteTable[] = [
@@ -21,7 +28,14 @@ export const routeTables: RouteTable[] = [
   catalogueRoutes,
   goodsRoutes,
   addressRoutes,
+  cartRoutes,
   inviteRoutes,
   checkoutRoutes,
+  packageRoutes,
+  recordRoutes,
+  mineRoutes,
+  ordersRoutes,
+  orderTrackRoutes,
+  refundRoutes,
   couponsRoutes,
 ]

@@ -36,6 +36,16 @@ export function packageUrl(): string {
   }
 }
 
+/** The notes for the rich-text modal: each line escaped as text, then the lines joined with "<br/>". */
+export function versionNotes(update: string[]): string {
+  const escape = (line: string) =>
+    line.replace(
+      /[&<>"']/g,
+      (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+    )
+  return update.map(escape).join('<br/>')
+}
+
 /** Starts the check; its result lands in `version` of the shared state when the answer arrives. */
 export function getVersion(): Promise<void> {
   const store = useAppStore()
@@ -43,7 +53,7 @@ export function getVersion(): Promise<void> {
     const installed = await platform.shell.version()
     const file = parseVersionFile(await fileGet('/app_upload/version.txt'))
     if (!file) return
-    store.version.info = file.update.join('<br/>')
+    store.version.info = versionNotes(file.update)
     store.version.show = installed !== file.version
   })()
 }

@@ -3,6 +3,7 @@ import { deviceAlbum } from './album'
 import { deviceBrowser } from './browser'
 import { appShell, webClipboard, webDialer } from './device'
 import { vantFeedback } from './feedback'
+import { deviceInstaller } from './installer'
 import { webCanvas, webImages, webQr } from './media'
 import { absentMiniProgram } from './miniProgram'
 import { devicePayment } from './payment'
@@ -32,6 +33,7 @@ function defaults(): Platform {
     qr: webQr(),
     browser: deviceBrowser(),
     miniProgram: absentMiniProgram(),
+    installer: deviceInstaller(() => platform.transport),
     payment: devicePayment(),
   }
   return web
@@ -51,6 +53,7 @@ const SERVICES = [
   'qr',
   'browser',
   'miniProgram',
+  'installer',
   'payment',
 ] as const satisfies readonly (keyof Platform)[]
 // every service of the interface is listed above

@@ -170,6 +170,25 @@ export interface MiniProgram {
   phoneNumber(): Promise<PhoneGrant>
 }
 
+/** A step of a package download before it ends. */
+export type DownloadStep =
+  { state: 'started' } | { state: 'connected' } | { state: 'receiving'; loaded: number; total: number }
+
+/** Downloading, checking and installing the app's update package. */
+export interface Installer {
+  /** false on the web: the package is handed to the browser as a file and nothing is installed */
+  readonly installs: boolean
+  /** its HTTP status and local file once it has ended, or null when it could not be started */
+  download(
+    url: string,
+    onStep: (step: DownloadStep) => void,
+  ): Promise<{ status: number; file: string } | null>
+  /** whether the package is signed by the same key as the installed app */
+  verify(file: string): Promise<boolean>
+  /** hands the package to the system's installer; false when that could not be done */
+  install(file: string): Promise<boolean>
+}
+
 /** The seven fields of an app payment, as the server prepared and signed them, passed on unchanged. */
 export interface AppPayOrder {
   appid: string
@@ -201,5 +220,6 @@ export interface Platform {
   qr: QrPainter
   browser: Browser
   miniProgram: MiniProgram
+  installer: Installer
   payment: Payment
 }

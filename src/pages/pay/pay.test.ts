@@ -11,7 +11,7 @@ import { openApp, type AppHarness } from '@/test/harness'
 async function placeOrder(server: MockServer, fields: Record<string, string> = {}): Promise<number> {
   const body = new URLSearchParams({
     goods: JSON.stringify([{ goodsid: 202, optionid: 0, total: 1 }]),
-    addressid: '9001',
+    addressid: '12',
     ...fields,
   })
   const res = await server.handle(

@@ -23,9 +23,6 @@ import { asNum, isRecord, isSet } from '@/api/readers'
 import type { Query } from '@/shell/url'
 import { calculatePrice, type RowsInput } from './amount'
 
-/** Storage key of the package meal record (JSON text `{ packageid, goods }`). */
-export const MEAL_KEY = 'hbc_meal_confirm'
-
 type Value = string | number
 
 /** What is to be bought, as the way in handed it over. */

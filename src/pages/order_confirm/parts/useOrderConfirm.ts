@@ -16,6 +16,7 @@ import {
 import { failText, isOk } from '@/api/envelope'
 import { hide_loading, Routers, show_err, show_loading, useBackOut } from '@/helpers'
 import { useLock } from '@/helpers/account'
+import { MEAL_CONFIRM_KEY } from '@/helpers/app'
 import { platform } from '@/platform'
 import { screenLink, screenUrl } from '@/screen-table'
 import { push } from '@/shell/navigator'
@@ -28,7 +29,6 @@ import {
   couponPriceFields,
   couponQueryFields,
   initialState,
-  MEAL_KEY,
   readWayIn,
   recomputeFields,
   submitFields,
@@ -51,7 +51,7 @@ export function useOrderConfirm() {
   let way: WayIn | null = null
 
   function start(query: Query) {
-    way = readWayIn(query, { ...app.confirmOrder }, platform.storage.get(MEAL_KEY))
+    way = readWayIn(query, { ...app.confirmOrder }, platform.storage.get(MEAL_CONFIRM_KEY))
     if (!way) return backOut(MEAL_MISSING, 1000)
     state.is_meal = way.is_meal
     state.is_exchange = way.is_exchange

@@ -65,6 +65,26 @@ describe('pay success', () => {
     expect(lines(app)).toEqual(['联系人：', '联系电话：', '联系地址：'])
   })
 
+  it('asks for the recommended goods beside the pay answer and shows them; a refusal shows result.data.message', async () => {
+    const app = await openApp('/pages/pay/pay_success/pay_success?id=1005', {
+      member: MEMBER.bound,
+      // the pay answer is still out: the recommendations do not wait for it
+      setup: (s) => s.override('order.pay.pay_success', () => new Promise(() => undefined)),
+    })
+    expect(app.requests().map((r) => r.route)).toEqual(
+      expect.arrayContaining(['order.pay.pay_success', 'goods.get_recomand_goods']),
+    )
+    expect(app.text()).toContain('猜你喜欢')
+    expect(app.el().querySelectorAll('.recommend-grid .goods-card').length).toBeGreaterThan(0)
+    const refused = await openApp('/pages/pay/pay_success/pay_success?id=1005', {
+      member: MEMBER.bound,
+      setup: (s) =>
+        s.override('goods.get_recomand_goods', fail('x', 0, { data: { message: '推荐加载失败' } })),
+    })
+    expect(refused.toasts.map((t) => t.text)).toContain('推荐加载失败')
+    expect(refused.has('猜你喜欢')).toBe(false)
+  })
+
   it('opens the order detail, goes home or goes back', async () => {
     const app = await open('?id=1005', ok({ order: { id: 1005, price: '1.00' } }))
     await app.tap('查看详情')
