@@ -1,39 +1,17 @@
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
-import { createMockServer, MEMBER, type MockServer } from '../mock-server/index'
+import { MEMBER } from '../mock-server/index'
 import { placedOrders } from '../mock-server/data/placed-orders'
-import { staticFiles, toNodeListener } from '../mock-server/node'
+import { ownStandIn, screen } from './stand-in'
 
 // Checkout roads need a logged-in member: the file runs its own stand-in over the built app (see goods.spec.ts).
 test.describe.configure({ mode: 'serial' })
 
-let server: Server
-let mock: MockServer
-let base = ''
+const own = ownStandIn()
 
-test.beforeAll(async () => {
-  mock = createMockServer()
-  const api = toNodeListener(mock.handle)
-  const files = staticFiles('dist')
-  server = createServer((req, res) => (mock.claims(req.url ?? '/') ? void api(req, res) : files(req, res)))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-test.afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()))
-})
-
-const screen = (page: Page) => page.locator('section.hbc-page:visible')
-
-async function logIn(page: Page, member: number = MEMBER.bound) {
-  const [name, value] = mock.sessionCookie(member).split('=')
-  await page.context().addCookies([{ name, value, url: base }])
-}
+const logIn = (page: Page, member: number = MEMBER.bound) => own.logIn(page, member)
 
 async function openAt(page: Page, path: string) {
-  await page.goto(`${base}/#/${path}`)
+  await page.goto(`${own.base}/#/${path}`)
   await expect(screen(page)).toHaveAttribute('data-path', path.split('?')[0])
 }
 
@@ -43,7 +21,7 @@ async function submitToCashier(page: Page): Promise<number> {
   await expect(screen(page)).toHaveAttribute('data-path', 'pages/pay/pay')
   const hash = await page.evaluate(() => location.hash)
   const id = Number(/[?&]id=(\d+)/.exec(hash)?.[1])
-  expect(placedOrders(mock.state).some((o) => o.order.id === id)).toBe(true)
+  expect(placedOrders(own.mock.state).some((o) => o.order.id === id)).toBe(true)
   return id
 }
 
@@ -76,7 +54,7 @@ test('a goods bought at once: coupon and switches change the total, and the orde
   await expect(total).toHaveText('￥2826.20')
   await page.screenshot({ path: info.outputPath('confirm-deductions.png'), fullPage: true })
   const id = await submitToCashier(page)
-  expect(placedOrders(mock.state).find((o) => o.order.id === id)?.order).toMatchObject({
+  expect(placedOrders(own.mock.state).find((o) => o.order.id === id)?.order).toMatchObject({
     price: '2826.20',
     couponprice: '10.00',
     deductprice: '12.80',
@@ -95,10 +73,14 @@ test('a cart checkout reaches the cashier with an order of the cart lines', asyn
   await expect(screen(page).getByText('赣南脐橙 5斤装')).toBeVisible()
   await page.screenshot({ path: info.outputPath('confirm-cart.png') })
   const id = await submitToCashier(page)
-  expect(placedOrders(mock.state).find((o) => o.order.id === id)?.goods[0].goodsid).toBe(215)
+  // beside the sample cart's chosen line
+  const goods = placedOrders(own.mock.state).find((o) => o.order.id === id)?.goods ?? []
+  expect(goods.map((g) => g.goodsid)).toContain(215)
 })
 
-test('an exchange entry reaches the cashier with the exchange total', async ({ page }, info) => {
+test('an exchange entry reaches the cashier; the platform payment fails cleanly in the web build', async ({
+  page,
+}, info) => {
   await logIn(page)
   await openAt(
     page,
@@ -109,5 +91,45 @@ test('an exchange entry reaches the cashier with the exchange total', async ({ p
   await expect(s.locator('.totals__price')).toHaveText('￥37.00')
   await page.screenshot({ path: info.outputPath('confirm-exchange.png') })
   const id = await submitToCashier(page)
-  expect(placedOrders(mock.state).find((o) => o.order.id === id)?.order.price).toBe('37.00')
+  expect(placedOrders(own.mock.state).find((o) => o.order.id === id)?.order.price).toBe('37.00')
+
+  await screen(page).locator('[data-card="platform"]').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '支付' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '取消支付' })).toBeVisible()
+  await expect(screen(page)).toHaveAttribute('data-path', 'pages/mine/order/order_detail/order_detail')
+  expect(await page.evaluate(() => location.hash)).toBe(
+    `#/pages/mine/order/order_detail/order_detail?id=${id}`,
+  )
+  expect(placedOrders(own.mock.state).find((o) => o.order.id === id)?.order.status).toBe(0)
+})
+
+test('goods page, confirmation, cashier and pay success by balance', async ({ page }, info) => {
+  await logIn(page)
+  await openAt(page, 'pages/good/good?id=202')
+  await screen(page).locator('.goods-bar__btn--buy').click()
+  await page.locator('.option-sheet').getByRole('button', { name: '确认' }).click()
+  await expect(screen(page)).toHaveAttribute('data-path', 'pages/order_confirm/order_confirm')
+  await expect(screen(page).locator('.totals__price')).toHaveText('￥27.90')
+  const id = await submitToCashier(page)
+  const s = screen(page)
+  await expect(s.locator('.pay__money')).toHaveText('￥27.90')
+  await expect(s.locator('[data-card="balance"]')).toContainText('余额：356.80')
+  await page.screenshot({ path: info.outputPath('cashier.png') })
+  await s.locator('[data-card="balance"]').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('确认支付?')
+  await page.screenshot({ path: info.outputPath('cashier-confirm.png') })
+  await dialog.getByRole('button', { name: '支付' }).click()
+  await expect(screen(page)).toHaveAttribute('data-path', 'pages/pay/pay_success/pay_success')
+  await expect(screen(page).locator('.paid__price')).toHaveText('￥27.90')
+  await expect(screen(page).getByText('联系人：张晓雨')).toBeVisible()
+  await expect(screen(page).getByText('猜你喜欢')).toBeVisible()
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  await page.screenshot({ path: info.outputPath('pay-success.png') })
+  expect(placedOrders(own.mock.state).find((o) => o.order.id === id)?.order.status).toBe(1)
+
+  // the cashier was replaced: back shows the confirmation that lay under it
+  await screen(page).locator('.van-nav-bar__left').click()
+  await expect(screen(page)).toHaveAttribute('data-path', 'pages/order_confirm/order_confirm')
 })

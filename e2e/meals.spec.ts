@@ -1,47 +1,19 @@
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
-import { createMockServer, MEMBER, type MockServer } from '../mock-server/index'
-import { staticFiles, toNodeListener } from '../mock-server/node'
+import { MEMBER } from '../mock-server/index'
+import { ownStandIn, screen, toastShown } from './stand-in'
 
 // Around the goods page: gifts, package meals into the order confirmation, reviews, favourites and
 // footprints. The file runs its own stand-in over the built app, so that sample members can be logged in.
 test.describe.configure({ mode: 'serial' })
 
-let server: Server
-let mock: MockServer
-let base = ''
+const own = ownStandIn()
 
-test.beforeAll(async () => {
-  mock = createMockServer()
-  const api = toNodeListener(mock.handle)
-  const files = staticFiles('dist')
-  server = createServer((req, res) => (mock.claims(req.url ?? '/') ? void api(req, res) : files(req, res)))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-test.afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()))
-})
-
-const screen = (page: Page) => page.locator('section.hbc-page:visible')
-const toastShown = (page: Page, text: string) =>
-  expect(
-    page
-      .locator('.van-toast')
-      .filter({ hasText: new RegExp(`^${text}$`) })
-      .last(),
-  ).toBeVisible()
 const onScreen = (page: Page, path: string) => expect(screen(page)).toHaveAttribute('data-path', path)
 
-async function logIn(page: Page, mid: number) {
-  const [name, value] = mock.sessionCookie(mid).split('=')
-  await page.context().addCookies([{ name, value, url: base }])
-}
+const logIn = own.logIn
 
 async function openGoods(page: Page, id: number) {
-  await page.goto(`${base}/#/pages/good/good?id=${id}`)
+  await page.goto(`${own.base}/#/pages/good/good?id=${id}`)
   await onScreen(page, 'pages/good/good')
   await expect(screen(page).locator('.goods-main__title')).toBeVisible()
 }
@@ -133,14 +105,14 @@ test('favourites and footprints come from earlier visits and are removed in edit
   await toastShown(page, '操作成功')
   await openGoods(page, 206)
 
-  await page.goto(`${base}/#/pages/mine/my_footprint/my_footprint`)
+  await page.goto(`${own.base}/#/pages/mine/my_footprint/my_footprint`)
   await onScreen(page, 'pages/mine/my_footprint/my_footprint')
   const titles = screen(page).locator('.goods-card__title')
   await expect(titles.nth(0)).toHaveText('家用空气净化器 除甲醛')
   await expect(titles.nth(1)).toHaveText('65W氮化镓快充套装')
   await page.screenshot({ path: info.outputPath('footprints.png') })
 
-  await page.goto(`${base}/#/pages/mine/my_favorite/my_favorite`)
+  await page.goto(`${own.base}/#/pages/mine/my_favorite/my_favorite`)
   await onScreen(page, 'pages/mine/my_favorite/my_favorite')
   const s = screen(page)
   await expect(titles.first()).toHaveText('65W氮化镓快充套装')
@@ -161,7 +133,7 @@ test('favourites and footprints come from earlier visits and are removed in edit
 
 test('a member without footprints is sent to the home tab', async ({ page }, info) => {
   await logIn(page, MEMBER.unbound)
-  await page.goto(`${base}/#/pages/mine/my_footprint/my_footprint`)
+  await page.goto(`${own.base}/#/pages/mine/my_footprint/my_footprint`)
   await expect(screen(page).getByText('您还没有浏览过商品')).toBeVisible()
   await page.screenshot({ path: info.outputPath('footprints-empty.png') })
   await screen(page).getByRole('button', { name: '去首页逛逛' }).click()

@@ -1,29 +1,11 @@
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
-import { createMockServer, MEMBER, type MockServer } from '../mock-server/index'
-import { staticFiles, toNodeListener } from '../mock-server/node'
+import { MEMBER } from '../mock-server/index'
+import { ownStandIn, screen } from './stand-in'
 
 // The member follows and handles orders: each case runs on its own stand-in over the built app, logged in as
 // the sample member through the stand-in's session cookie.
-let server: Server
-let mock: MockServer
-let base = ''
+const own = ownStandIn('case')
 
-test.beforeEach(async () => {
-  mock = createMockServer()
-  const api = toNodeListener(mock.handle)
-  const files = staticFiles('dist')
-  server = createServer((req, res) => (mock.claims(req.url ?? '/') ? void api(req, res) : files(req, res)))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-test.afterEach(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()))
-})
-
-const screen = (page: Page) => page.locator('section.hbc-page:visible')
 const toastShown = (page: Page, text: string) =>
   expect(page.locator('.van-toast').filter({ hasText: new RegExp(`^${text}$`) })).toBeVisible()
 const row = (page: Page, id: number) => screen(page).locator('.order-row', { hasText: `000${id}` })
@@ -34,9 +16,8 @@ async function confirm(page: Page, text: string) {
 }
 
 async function openAs(page: Page, url: string) {
-  const [name, value] = mock.sessionCookie(MEMBER.bound).split('=')
-  await page.context().addCookies([{ name, value, url: base }])
-  await page.goto(`${base}/#${url}`)
+  await own.logIn(page, MEMBER.bound)
+  await page.goto(`${own.base}/#${url}`)
 }
 
 test('orders under their tabs: cancel and pay from the list, confirm receipt from the detail', async ({

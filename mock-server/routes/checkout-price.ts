@@ -11,8 +11,8 @@ import {
   REMOTE_PROVINCES,
   VIRTUAL,
   type MemberCoupon,
-  type SampleAddress,
 } from '../data/checkout'
+import type { StoredAddress } from '../data/addresses'
 import { DETAIL, MERCH_SET, PLATFORM_ENOUGHS } from '../data/goodsDetail'
 import { placedOrders } from '../data/placed-orders'
 import type { Member } from '../data/members'
@@ -140,7 +140,8 @@ export function handedLines(ctx: RouteContext, member: Member): Line[] | string 
     const line = lineOf(ctx, f.id, f.optionid, f.total)
     return typeof line === 'string' ? line : [line]
   }
-  const cart = cartOf(ctx.state, member.mid)
+  // the cart way buys the lines chosen in the cart
+  const cart = cartOf(ctx.state, member.mid).filter((c) => c.selected === 1)
   if (!cart.length) return '购物车中没有商品'
   const lines: Line[] = []
   for (const c of cart) {
@@ -204,7 +205,7 @@ export function priceLines(
   ctx: RouteContext,
   member: Member,
   lines: Line[],
-  address: SampleAddress | null,
+  address: StoredAddress | null,
 ): Priced {
   let subtotal = 0
   let memberOff = 0

@@ -1,22 +1,17 @@
-// Order confirmation: building and pricing the order, the usable coupons, a coupon's price and the submission,
-// which keeps the new order awaiting payment.
+// Order confirmation and the cashier: building and pricing the order, the usable coupons, a coupon's price, the
+// submission, which keeps the new order awaiting payment, and paying it by balance or through the platform.
 import type { RouteContext, RouteTable } from '../context'
 import { fail, ok } from '../envelope'
 import { cartOf } from '../data/carts'
-import {
-  addressesOf,
-  AT_STORE,
-  couponsOf,
-  SAVED_INVOICES,
-  STORES,
-  type SampleAddress,
-} from '../data/checkout'
+import { AT_STORE, couponsOf, SAVED_INVOICES, STORES } from '../data/checkout'
+import { addressBook, type StoredAddress } from '../data/addresses'
 import { DETAIL } from '../data/goodsDetail'
 import type { Member } from '../data/members'
-import { placeOrder, type PlacedOrder } from '../data/placed-orders'
+import { placedOrder, placeOrder, type PlacedOrder } from '../data/placed-orders'
 import { picture } from '../images'
 import {
   byMerchant,
+  cents,
   couponDeduct,
   handedLines,
   isAtStore,
@@ -45,13 +40,13 @@ function storeIdsOf(lines: Line[]): string {
 
 const mustChooseStore = (lines: Line[]) => lines.some((l) => AT_STORE[l.goods.id]?.force)
 
-function defaultAddress(ctx: RouteContext, member: Member): SampleAddress | null {
-  const list = addressesOf(ctx.state, member.mid)
+function defaultAddress(ctx: RouteContext, member: Member): StoredAddress | null {
+  const list = addressBook(ctx.state, member.mid)
   return list.find((a) => a.isdefault === 1) ?? list[0] ?? null
 }
 
-function addressById(ctx: RouteContext, member: Member, id: unknown): SampleAddress | null {
-  return addressesOf(ctx.state, member.mid).find((a) => a.id === Number(id)) ?? null
+function addressById(ctx: RouteContext, member: Member, id: unknown): StoredAddress | null {
+  return addressBook(ctx.state, member.mid).find((a) => a.id === Number(id)) ?? null
 }
 
 /** The gift packages of a goods bought alone, and the gift goods of the one chosen on the goods page. */
@@ -290,8 +285,8 @@ function submit(ctx: RouteContext, member: Member) {
   if (coupon) coupons.splice(coupons.indexOf(coupon), 1)
   if (f.fromcart === '1') {
     const cart = cartOf(ctx.state, member.mid)
-    cart.splice(0, cart.length)
-    member.cart = 0
+    cart.splice(0, cart.length, ...cart.filter((c) => c.selected !== 1))
+    member.cart = cart.reduce((n, c) => n + c.total, 0)
   }
   return ok({ orderid: id })
 }
@@ -371,4 +366,72 @@ export const checkoutRoutes: RouteTable = {
     if (!member) return fail('请先登录')
     return submit(ctx, member)
   },
+
+  'order.pay.get_pay': (ctx) => {
+    const member = ctx.member
+    if (!member) return fail('请先登录')
+    const placed = placedOrder(ctx.state, member.mid, ctx.fields.id)
+    if (!placed) return fail('订单不存在')
+    if (placed.order.status !== 0) return fail('订单已支付或已关闭')
+    return ok({
+      payinfo: { ordersn: placed.order.ordersn, money: placed.order.price, wechat: { success: true } },
+      credit: { current: member.credit2, success: true },
+      wechat: appPayParameters(placed),
+    })
+  },
+
+  'order.pay.check': (ctx) => {
+    const member = ctx.member
+    if (!member) return fail('请先登录')
+    const placed = placedOrder(ctx.state, member.mid, ctx.fields.id)
+    if (!placed || placed.order.status !== 0) return fail('订单状态已改变，请刷新后重试')
+    return ok({})
+  },
+
+  'order.pay.complete': (ctx) => {
+    const member = ctx.member
+    if (!member) return fail('请先登录')
+    const placed = placedOrder(ctx.state, member.mid, ctx.fields.id)
+    if (!placed || placed.order.status !== 0) return fail('订单状态已改变，请刷新后重试')
+    if (ctx.fields.type !== 'credit' || ctx.fields.ordersn !== placed.order.ordersn)
+      return fail('支付信息有误')
+    // the balance pays the amount and the balance deduction of the order; the points deduction is taken too
+    const needed = cents(placed.order.price) + cents(placed.order.deductcredit2)
+    const balance = cents(member.credit2)
+    if (needed > balance) return fail('余额不足，请选择其他支付方式')
+    member.credit2 = yuan(balance - needed)
+    member.credit1 = String(Math.max(0, Number(member.credit1) - cents(placed.order.deductprice)))
+    Object.assign(placed.order, { status: 1, paytime: chinaTime() })
+    placed.statustr = '待发货'
+    return ok({})
+  },
+
+  'order.pay.pay_success': (ctx) => {
+    const member = ctx.member
+    if (!member) return failData('请先登录')
+    const placed = placedOrder(ctx.state, member.mid, ctx.fields.id)
+    if (!placed || placed.order.status < 1) return failData('订单尚未支付')
+    return ok({
+      address: placed.address ?? [],
+      order: { id: placed.order.id, price: placed.order.price },
+    })
+  },
+}
+
+/** Parameters of an app payment as the server prepares and signs them (here only shaped like them). */
+function appPayParameters(placed: PlacedOrder) {
+  const seed = placed.order.ordersn
+  const hex = (n: number) =>
+    Array.from({ length: n }, (_, i) =>
+      ((seed.charCodeAt(i % seed.length) * (i + 7)) % 16).toString(16),
+    ).join('')
+  return {
+    appid: 'wx5f3c9a8e1d2b4c70',
+    noncestr: hex(32),
+    package: 'Sign=WXPay',
+    partnerid: '1610203040',
+    prepayid: ['wx' + placed.order.createtime.replace(/\D/g, '') + hex(16)],
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: hex(32).toUpperCase(),
+  }
 }

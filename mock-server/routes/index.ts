@@ -3,8 +3,10 @@ import type { RouteTable } from '../context'
 import { accountRoutes } from './account'
 import { addressRoutes } from './address'
 import { baseRoutes } from './base'
+import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
+import { couponsRoutes } from './coupons'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { inviteRoutes } from './invite'
@@ -26,6 +28,7 @@ export const routeTables: RouteTable[] = [
   catalogueRoutes,
   goodsRoutes,
   addressRoutes,
+  cartRoutes,
   inviteRoutes,
   checkoutRoutes,
   packageRoutes,
@@ -34,4 +37,5 @@ export const routeTables: RouteTable[] = [
   ordersRoutes,
   orderTrackRoutes,
   refundRoutes,
+  couponsRoutes,
 ]

@@ -174,7 +174,8 @@ export const emptyOrderStore = (): OrderStore => ({
 
 const idOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 
-function readAddress(v: unknown): OrderAddress {
+/** An address record of an answer, with empty texts for what it lacks. */
+export function readOrderAddress(v: unknown): OrderAddress {
   const a = asRecord(v)
   return {
     id: idOf(a.id),
@@ -254,7 +255,7 @@ export function readOrderBuild(answer: Answer): OrderBuild {
     isonlyverifygoods: isSet(info.isonlyverifygoods),
     isforceverifystore: isSet(info.isforceverifystore),
     storeids: isSet(info.storeids) ? asText(info.storeids) : '',
-    address: readAddress(r.address),
+    address: readOrderAddress(r.address),
     sysset: { set_realname: asNum(sysset.set_realname), set_mobile: asNum(sysset.set_mobile) },
     carrier: {
       carrier_realname: asText(carrier.carrier_realname),

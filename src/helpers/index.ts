@@ -8,6 +8,7 @@ export { inMessagingBrowser } from './messaging'
 export { Routers, loginRouters, needLogin, memberGate, setBackTarget, type GateOptions } from './navigation'
 export { BeforeSwitch } from './tabbar'
 export { useBackOut } from './backOut'
+export { appPayment, PAY_UNPREPARED } from './payment'
 export {
   isMobile,
   passwordOk,

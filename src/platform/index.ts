@@ -6,6 +6,7 @@ import { vantFeedback } from './feedback'
 import { deviceInstaller } from './installer'
 import { webCanvas, webImages, webQr } from './media'
 import { absentMiniProgram } from './miniProgram'
+import { devicePayment } from './payment'
 import { webPicker } from './picker'
 import { promptQueue } from './prompts'
 import { webStorage } from './storage'
@@ -33,6 +34,7 @@ function defaults(): Platform {
     browser: deviceBrowser(),
     miniProgram: absentMiniProgram(),
     installer: deviceInstaller(() => platform.transport),
+    payment: devicePayment(),
   }
   return web
 }
@@ -52,6 +54,7 @@ const SERVICES = [
   'browser',
   'miniProgram',
   'installer',
+  'payment',
 ] as const satisfies readonly (keyof Platform)[]
 // every service of the interface is listed above
 const complete: Exclude<keyof Platform, (typeof SERVICES)[number]> extends never ? true : never = true

@@ -189,6 +189,23 @@ export interface Installer {
   install(file: string): Promise<boolean>
 }
 
+/** The seven fields of an app payment, as the server prepared and signed them, passed on unchanged. */
+export interface AppPayOrder {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string
+  sign: string
+}
+
+/** The phone's payment platform. */
+export interface Payment {
+  /** true once the platform reports the payment made; false on failure or when the member cancels */
+  requestPayment(provider: 'wxpay', order: AppPayOrder): Promise<boolean>
+}
+
 export interface Platform {
   storage: Storage
   feedback: Feedback
@@ -204,4 +221,5 @@ export interface Platform {
   browser: Browser
   miniProgram: MiniProgram
   installer: Installer
+  payment: Payment
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fail, MEMBER, NO_ANSWER, ok, raw } from '../../../mock-server/index'
 import type { Override } from '../../../mock-server/context'
 import { checkoutRoutes } from '../../../mock-server/routes/checkout'
+import { addressBook } from '../../../mock-server/data/addresses'
 import { addToCart, cartOf } from '../../../mock-server/data/carts'
 import { placedOrders } from '../../../mock-server/data/placed-orders'
 import { openApp, type AppHarness, type OpenOptions } from '@/test/harness'
@@ -60,7 +61,7 @@ describe('ways in', () => {
     ])
     expect(recompute).toMatchObject({
       totalprice: '2999.00',
-      addressid: '9001',
+      addressid: '12',
       dispatchid: '0',
       giftid: '0',
     })
@@ -71,7 +72,7 @@ describe('ways in', () => {
     for (const t of [
       '订单配送至',
       '张晓雨',
-      '上海市 上海市 浦东新区 陆家嘴环路1000号 汇亚大厦12楼',
+      '北京市 北京市 朝阳区 建国路88号SOHO现代城5号楼2301',
       'Harbel圈自营',
     ])
       expect(text).toContain(t)
@@ -84,6 +85,8 @@ describe('ways in', () => {
   it('cart: builds from the shared record and the submission clears the cart', async () => {
     const app = await open('/pages/index/index', {
       setup: (s) => {
+        // without the sample cart's lines
+        cartOf(s.state, MEMBER.bound).splice(0)
         addToCart(s.state, MEMBER.bound, 202, 0, 2)
         addToCart(s.state, MEMBER.bound, 215, 0, 1)
       },
@@ -400,12 +403,8 @@ describe('gifts, invoice and contact', () => {
 
 describe('address and submission', () => {
   it('the picked address replaces the proposed one and reprices', async () => {
-    const app = await open(PHONE, { member: MEMBER.merchant })
-    await app.tap(el(app, '[data-block="address"]'))
-    expect(app.stack().at(-1)).toBe('/pages/address/select/select?cur=0')
-    const store = useAppStore(app.pinia)
-    store.changeAddress({
-      id: 9012,
+    const remote = {
+      id: 39,
       realname: '王芳',
       mobile: '13900139000',
       province: '新疆维吾尔自治区',
@@ -413,19 +412,26 @@ describe('address and submission', () => {
       area: '天山区',
       address: '解放北路1号',
       street: '',
-      cur: 1,
+      isdefault: 0 as const,
+    }
+    const app = await open(PHONE, {
+      member: MEMBER.merchant,
+      setup: (s) => void addressBook(s.state, MEMBER.merchant).push(remote),
     })
+    await app.tap(el(app, '[data-block="address"]'))
+    expect(app.stack().at(-1)).toBe('/pages/address/select/select?cur=0')
+    useAppStore(app.pinia).changeAddress({ ...remote, cur: 2 })
     app.nav.back()
     await app.wait()
     expect(app.text()).toContain('新疆维吾尔自治区 乌鲁木齐市 天山区 解放北路1号')
-    expect(fieldsOf(app, 'order.create.caculate', 1).addressid).toBe('9012')
+    expect(fieldsOf(app, 'order.create.caculate', 1).addressid).toBe('39')
     expect(row(app, 'fare')).toBe('运费￥10.00')
     await app.tap(el(app, '[data-block="address"]'))
-    expect(app.stack().at(-1)).toBe('/pages/address/select/select?cur=1')
+    expect(app.stack().at(-1)).toBe('/pages/address/select/select?cur=2')
   })
 
   it('without an address: the card opens the editor and the submission asks for one', async () => {
-    const app = await open(CASE, { member: MEMBER.unbound })
+    const app = await open(CASE, { setup: (s) => void addressBook(s.state, MEMBER.bound).splice(0) })
     expect(app.text()).toContain('添加收货地址')
     await app.tap('提交订单')
     expect(app.toast()).toBe('请先选择收货地址')

@@ -23,8 +23,6 @@ import { asNum, isRecord, isSet } from '@/api/readers'
 import type { Query } from '@/shell/url'
 import { calculatePrice, type RowsInput } from './amount'
 
-/** Storage key of the package meal record (JSON text `{ packageid, goods }`). */
-
 type Value = string | number
 
 /** What is to be bought, as the way in handed it over. */

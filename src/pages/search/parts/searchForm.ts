@@ -1,23 +1,16 @@
-// The goods search's sort tabs.
+// The goods search's sort tabs (its form is `GoodsListForm` of "goods.get_list", in src/api/goods.ts).
 import type { GoodsListForm } from '@/api/goods'
+import { tapSortTab, type SortState as SharedSortState, type SortTab } from '@/components/goods-search/sort'
 
 export const SORT_TABS = [
   { text: '全部', order: '' },
   { text: '销量', order: 'salesreal' },
   { text: '价格', order: 'minprice' },
-] as const
+] as const satisfies readonly SortTab<GoodsListForm['order']>[]
 
-export interface SortState {
-  /** index of the current tab */
-  current: number
-  order: GoodsListForm['order']
-  by: GoodsListForm['by']
-}
+export type SortState = SharedSortState<GoodsListForm['order']>
 
 /** A tap on tab i: the current tab flips its direction; another tab becomes current, ascending. */
 export function tapSort(state: SortState, i: number): SortState {
-  const tab = SORT_TABS[i]
-  if (!tab) return state
-  const by = state.current === i ? (state.by === 'asc' ? 'desc' : 'asc') : 'asc'
-  return { current: i, order: tab.order, by }
+  return tapSortTab(SORT_TABS, state, i)
 }
