@@ -14,7 +14,7 @@ import {
 } from '../data/checkout'
 import type { StoredAddress } from '../data/addresses'
 import { DETAIL, MERCH_SET, PLATFORM_ENOUGHS } from '../data/goodsDetail'
-import { placedOrders } from '../data/placed-orders'
+import { orderStore } from '../data/orders'
 import type { Member } from '../data/members'
 
 export const cents = (v: unknown): number => Math.round(Number(v) * 100) || 0
@@ -169,9 +169,9 @@ export function byMerchant(lines: Line[]): [number, Line[]][] {
 }
 
 function boughtBefore(ctx: RouteContext, mid: number, goodsid: number): boolean {
-  return placedOrders(ctx.state).some(
-    (o) => o.mid === mid && o.order.status >= 1 && o.goods.some((g) => g.goodsid === goodsid),
-  )
+  return orderStore(ctx.state)
+    .list(mid)
+    .some((o) => o.status >= 1 && o.lines.some((l) => !l.gift && l.goodsid === goodsid))
 }
 
 export interface Priced {
