@@ -1,6 +1,7 @@
 // The members' mall orders, behind a small store (add / get / list), with sample orders in every state.
 import { picture } from '../images'
 import type { MockState } from '../state'
+import type { StoredAddress } from './addresses'
 import { goodsById } from './catalogue'
 import { MEMBER } from './members'
 
@@ -63,14 +64,12 @@ export const DEDUCTIONS = [
 ] as const
 export type Deduction = (typeof DEDUCTIONS)[number]
 
-export interface OrderAddress {
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-  street: string
+/** The delivery address as the order keeps it. */
+export type OrderAddress = Omit<StoredAddress, 'id' | 'isdefault'>
+
+/** An address of the book as an order keeps it. */
+export function orderAddress({ id: _id, isdefault: _default, ...kept }: StoredAddress): OrderAddress {
+  return kept
 }
 
 export interface StoredOrder {

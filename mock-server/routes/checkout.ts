@@ -8,7 +8,7 @@ import { AT_STORE, couponsOf, SAVED_INVOICES, STORES } from '../data/checkout'
 import { addressBook, type StoredAddress } from '../data/addresses'
 import { DETAIL } from '../data/goodsDetail'
 import type { Member } from '../data/members'
-import { orderStore, paidPrice, type StoredOrder } from '../data/orders'
+import { orderAddress, orderStore, paidPrice, type StoredOrder } from '../data/orders'
 import { picture } from '../images'
 import {
   byMerchant,
@@ -234,15 +234,7 @@ function submit(ctx: RouteContext, member: Member) {
     storeids,
     countstores: storeids ? storeids.split(',').length : 0,
     carrier: atStore ? carrier : null,
-    address: address && {
-      realname: address.realname,
-      mobile: address.mobile,
-      province: address.province,
-      city: address.city,
-      area: address.area,
-      address: address.address,
-      street: address.street,
-    },
+    address: address && orderAddress(address),
     ispackage: mealId,
     ...(mealId ? { packageprice: yuan(p.due) } : {}),
     exchange: p.exchange ? { id: exchangeId, value: yuan(p.exchange.value) } : null,
