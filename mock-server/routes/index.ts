@@ -6,6 +6,7 @@ import { baseRoutes } from './base'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
+import { couponsRoutes } from './coupons'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { inviteRoutes } from './invite'
@@ -36,4 +37,5 @@ export const routeTables: RouteTable[] = [
   ordersRoutes,
   orderTrackRoutes,
   refundRoutes,
+  couponsRoutes,
 ]
