@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { COOKIE_HEADER, createMockServer, MEMBER } from '../index'
+import { addressBook } from '../data/addresses'
 import { memberById } from '../data/members'
+import { MEALS } from '../data/packages'
 
 type Result = Record<string, unknown> & {
   order?: Record<string, unknown>
@@ -34,6 +36,12 @@ function standIn(mid: number = MEMBER.bound) {
 
 const goods = (...lines: Record<string, number>[]) =>
   JSON.stringify(lines.map((l) => ({ optionid: 0, total: 1, ...l })))
+/** meal 7 as the confirmation hands its order goods back */
+const MEAL_7 = goods(
+  { goodsid: 217, packageid: 7 },
+  { goodsid: 218, optionid: 7183, packageid: 7 },
+  { goodsid: 394, optionid: 7943, packageid: 7 },
+)
 const CONTACT = JSON.stringify({ carrier_realname: '张晓雨', carrier_mobile: '13800138000' })
 const INVOICE = '[电子] 上海某某公司 （单位: 91310000）'
 /** the sample member's address 12 */
@@ -79,9 +87,17 @@ describe('orders of the confirmation in the one order store', () => {
     ],
     [
       'a package meal',
-      { goods: goods({ goodsid: 217, packageid: 7 }, { goodsid: 218, packageid: 7 }), addressid: '12' },
-      '148.90',
-      { order: { ispackage: 7, goodsprice: '148.90' }, address: HOME },
+      { goods: MEAL_7, packageid: '7', addressid: '12' },
+      '189.00',
+      {
+        order: { ispackage: 7, goodsprice: '189.00' },
+        goods: [
+          { goodsid: 217, price: '99.00', optiontitle: '' },
+          { goodsid: 218, price: '42.00', optiontitle: '伯爵红茶' },
+          { goodsid: 394, price: '48.00', optiontitle: '花果耶加 10包' },
+        ],
+        address: HOME,
+      },
     ],
     [
       'an exchange',
@@ -174,5 +190,85 @@ describe('orders of the confirmation in the one order store', () => {
   ])('the cashier of %s', async (_name, id, answer) => {
     const { call } = standIn()
     expect(await call('order.pay.get_pay', { id })).toMatchObject(answer)
+  })
+})
+
+describe('package meals priced from the meal table', () => {
+  /** meal 7 as the meal screen stores it */
+  const chosen = (...options: unknown[]) =>
+    JSON.stringify(['217', '218', '394'].map((goodsid, i) => ({ goodsid, optionid: options[i] ?? 0 })))
+
+  it('the confirmation shows the goods at their own prices, the saving and the meal price to pay', async () => {
+    const { s, call } = standIn()
+    const built = await call('order.create.uni', { packageid: '7', goods: chosen(0, '7181', '7944') })
+    expect(built).toMatchObject({
+      status: 1,
+      result: {
+        goodsprice: '223.80',
+        packageprice: '34.80',
+        realprice: '189.00',
+        packageid: 7,
+        couponcount: 0,
+        saleset: { showenough: 0 },
+        gifts: [],
+      },
+    })
+    const result = built.result as { goods_list: Result[]; createInfo: { goods: Result[] } }
+    expect(result.goods_list[0].goods).toMatchObject([
+      { goodsid: 217, optiontitle: '', marketprice: '119.00' },
+      { goodsid: 218, optiontitle: '经典原味', marketprice: '49.90' },
+      { goodsid: 394, optiontitle: '混合口味 20包', marketprice: '54.90' },
+    ])
+    const order = JSON.stringify(result.createInfo.goods)
+    expect(result.createInfo.goods.map((g) => [g.optionid, g.packageid])).toEqual([
+      [0, 7],
+      [7181, 7],
+      [7944, 7],
+    ])
+    // a remote address adds its fare to the meal's price
+    const home = addressBook(s.state, MEMBER.bound)[0]
+    addressBook(s.state, MEMBER.bound).push({ ...home, id: 99, province: '西藏自治区', isdefault: 0 })
+    const recompute = await call('order.create.caculate', { goods: order, packageid: '7', addressid: '99' })
+    expect(recompute.result).toMatchObject({ realprice: '199.00', price: '10.00', buyagain: '0.00' })
+  })
+
+  it.each(MEALS.map((m) => [m.id, m] as const))(
+    "meal %i: its goods' prices inside the meal add up to the meal's price",
+    (_id, meal) => {
+      const sum = meal.goods.reduce((c, g) => c + Math.round(Number(g.packageprice) * 100), 0)
+      expect((sum / 100).toFixed(2)).toBe(meal.price)
+    },
+  )
+
+  it.each([
+    ['an unknown meal', { packageid: '99', goods: chosen(0, '7181', '7941') }, '套餐不存在或已下架'],
+    ['goods that are not the JSON of a list', { packageid: '7', goods: '{x' }, '套餐商品有误'],
+    ['one goods short', { packageid: '8', goods: chosen(0, '7291') }, '套餐商品有误'],
+    ['an option missing', { packageid: '7', goods: chosen(0, '7181') }, '请选择套餐商品规格'],
+    ["another meal's option", { packageid: '7', goods: chosen(0, '7181', '7291') }, '请选择套餐商品规格'],
+  ])('the confirmation refuses %s', async (_name, fields, message) => {
+    const { call } = standIn()
+    expect(await call('order.create.uni', fields)).toMatchObject({ status: 0, result: { message } })
+  })
+
+  it.each([
+    ['goods left out', { goods: goods({ goodsid: 217, packageid: 7 }), packageid: '7' }, '套餐商品有误'],
+    [
+      'goods outside the meal',
+      { goods: goods({ goodsid: 201, optionid: 3011 }, { goodsid: 217, packageid: 7 }), packageid: '0' },
+      '套餐商品有误',
+    ],
+    ['a coupon', { goods: MEAL_7, packageid: '7', couponid: '802' }, '优惠券已失效，请重新选择'],
+  ])('the submission of a meal refuses %s', async (_name, fields, message) => {
+    const { call } = standIn()
+    const answer = await call('order.create.submit', { addressid: '12', ...fields })
+    expect(answer).toMatchObject({ status: 0, result: { message } })
+  })
+
+  it('takes the points and the balance off the meal price, and nothing else', async () => {
+    const { submit, call } = standIn()
+    const id = await submit({ goods: MEAL_7, packageid: '7', addressid: '12', deduct: '1', deduct2: '1' })
+    const { order } = (await call('order.getdetail', { id })).result
+    expect(order).toMatchObject({ goodsprice: '189.00', deductprice: '12.80', price: '0.00' })
   })
 })

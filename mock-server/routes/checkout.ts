@@ -211,7 +211,7 @@ function submit(ctx: RouteContext, member: Member) {
         title: l.goods.title,
         thumb: l.goods.thumb,
         optiontitle: l.optiontitle,
-        price: yuan(l.price * l.total),
+        price: yuan(l.mealPrice ?? l.price * l.total),
         total: l.total,
       })),
       ...(gift?.gift ?? []).map((g) => ({
@@ -236,6 +236,7 @@ function submit(ctx: RouteContext, member: Member) {
     carrier: atStore ? carrier : null,
     address: address && orderAddress(address),
     ispackage: mealId,
+    // a meal's goods sum is the meal's price
     ...(mealId ? { packageprice: yuan(p.due) } : {}),
     exchange: p.exchange ? { id: exchangeId, value: yuan(p.exchange.value) } : null,
     invoice: invoiceText ? invoiceOf(invoiceText) : null,

@@ -112,11 +112,13 @@ describe('ways in', () => {
   })
 
   it('meal: builds from the stored record, keeps the total and opens the cashier with meal 1', async () => {
+    // as the meal screen stores it
     const meal = JSON.stringify({
-      packageid: 7,
+      packageid: '7',
       goods: [
-        { goodsid: 217, optionid: 0 },
-        { goodsid: 218, optionid: 0 },
+        { goodsid: '217', optionid: 0 },
+        { goodsid: '218', optionid: '7183' },
+        { goodsid: '394', optionid: '7943' },
       ],
     })
     const app = await open('/pages/order_confirm/order_confirm?meal=1', {
@@ -125,15 +127,18 @@ describe('ways in', () => {
     expect(fieldsOf(app, 'order.create.uni')).toMatchObject({
       id: '',
       packageid: '7',
-      goods: '[{"goodsid":217,"optionid":0},{"goodsid":218,"optionid":0}]',
+      goods:
+        '[{"goodsid":"217","optionid":0},{"goodsid":"218","optionid":"7183"},{"goodsid":"394","optionid":"7943"}]',
     })
-    expect(row(app, 'package')).toBe('套餐优惠-￥20.00')
+    expect(app.text()).toContain('伯爵红茶')
+    expect(row(app, 'package')).toBe('套餐优惠-￥34.80')
     expect(has(app, '[data-block="deduction"]')).toBe(false)
-    // 119 + 49.90 - 20
-    expect(total(app)).toBe('￥148.90')
+    // 119 + 49.90 + 54.90 - 34.80: the meal's price
+    expect(total(app)).toBe('￥189.00')
     await app.tap('提交订单')
     expect(fieldsOf(app, 'order.create.submit')).toMatchObject({ fromcart: '', giftid: '', packageid: '7' })
     expect(app.stack().at(-1)).toMatch(/meal=1$/)
+    expect(paidPrice(orders(app)[0])).toBe('189.00')
   })
 
   it.each(['', '{broken'])(
