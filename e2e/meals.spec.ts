@@ -18,7 +18,9 @@ async function openGoods(page: Page, id: number) {
   await expect(screen(page).locator('.goods-main__title')).toBeVisible()
 }
 
-test('a package meal is bought from the goods page into the order confirmation', async ({ page }, info) => {
+test('a package meal is bought from the goods page through the confirmation to the cashier', async ({
+  page,
+}, info) => {
   await logIn(page, MEMBER.bound)
   await openGoods(page, 217)
   const meals = screen(page).locator('.goods-meals')
@@ -65,6 +67,27 @@ test('a package meal is bought from the goods page into the order confirmation',
       { goodsid: '394', optionid: '7943' },
     ],
   })
+
+  // the meal's goods with the options chosen, and the meal's price to pay
+  const confirm = screen(page)
+  await expect(confirm.locator('.goods-line__title')).toHaveText([
+    '每日坚果 30袋礼盒',
+    '手工黄油曲奇 礼盒',
+    '挂耳咖啡 20包',
+  ])
+  await expect(confirm.locator('.goods-line__option')).toHaveText(['伯爵红茶', '花果耶加 10包'])
+  await expect(confirm.locator('[data-row="subtotal"]')).toHaveText('商品小计￥223.80')
+  await expect(confirm.locator('[data-row="package"]')).toHaveText('套餐优惠-￥34.80')
+  await expect(confirm.locator('[data-block="deduction"]')).toHaveCount(0)
+  await expect(confirm.locator('.totals__price')).toHaveText('￥189.00')
+  await page.screenshot({ path: info.outputPath('meal-confirm.png') })
+  await confirm.getByRole('button', { name: '提交订单' }).click()
+
+  await onScreen(page, 'pages/pay/pay')
+  expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pages\/pay\/pay\?id=\d+&meal=1$/)
+  await expect(screen(page).locator('.pay__money')).toHaveText('￥189.00')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: info.outputPath('meal-cashier.png') })
 })
 
 test('a goods page opens its gift package and its reviews page by page', async ({ page }, info) => {

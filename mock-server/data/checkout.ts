@@ -1,5 +1,5 @@
 // What the order confirmation needs beyond the catalogue and the address book: the members' coupons, the stores
-// where voucher goods are used, the goods used at a store or online only, package meals and exchanges.
+// where voucher goods are used, the goods used at a store or online only and the exchanges.
 import type { MockState } from '../state'
 
 /** Provinces that cost extra delivery. */
@@ -166,12 +166,6 @@ export const AT_STORE: Record<number, { storeids: string; force: boolean }> = {
 
 /** Goods delivered online (no address, a contact instead). */
 export const VIRTUAL = new Set([230, 231])
-
-/** Package meals: their goods (one piece each) and the saving on the set. */
-export const MEALS: Record<number, { title: string; goods: number[]; packageprice: string }> = {
-  7: { title: '坚果+曲奇 下午茶套餐', goods: [217, 218], packageprice: '20.00' },
-  8: { title: '坚果双盒 送礼套餐', goods: [217, 217], packageprice: '30.00' },
-}
 
 /** Exchange codes: the goods they bring and the voucher's value; the postage is the exchange's own. */
 export const EXCHANGES: Record<number, { goods: number; total: number; value: string; postage: string }> = {

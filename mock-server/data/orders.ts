@@ -1,6 +1,7 @@
 // The members' mall orders, behind a small store (add / get / list), with sample orders in every state.
 import { picture } from '../images'
 import type { MockState } from '../state'
+import type { StoredAddress } from './addresses'
 import { goodsById } from './catalogue'
 import { MEMBER } from './members'
 
@@ -63,6 +64,14 @@ export const DEDUCTIONS = [
 ] as const
 export type Deduction = (typeof DEDUCTIONS)[number]
 
+/** The delivery address as the order keeps it. */
+export type OrderAddress = Omit<StoredAddress, 'id' | 'isdefault'>
+
+/** An address of the book as an order keeps it. */
+export function orderAddress({ id: _id, isdefault: _default, ...kept }: StoredAddress): OrderAddress {
+  return kept
+}
+
 export interface StoredOrder {
   id: number
   mid: number
@@ -90,7 +99,7 @@ export interface StoredOrder {
   storeids: string
   countstores: number
   carrier: { carrier_realname: string; carrier_mobile: string } | null
-  address: { realname: string; mobile: string; province: string; city: string; address: string } | null
+  address: OrderAddress | null
   expresscom: string
   expresssn: string
   /** the one shipment's trace when `packages` is empty */
@@ -104,6 +113,8 @@ export interface StoredOrder {
   ispackage: number
   /** the package meal's price, in place of the goods sum */
   packageprice?: string
+  /** the exchange code it was bought with and the voucher's value, taken off the goods sum */
+  exchange: { id: number; value: string } | null
   refundstate: number
   refund: RefundApplication | null
   invoice: { entity: boolean; company: boolean; title: string; number: string; invoice_img: string } | null
@@ -123,18 +134,26 @@ export function goodsPrice(o: StoredOrder): string {
   return amount(o.lines.filter((l) => !l.gift).reduce((s, l) => s + cents(l.price), 0))
 }
 
-/** Paid: goods sum and freight less the deductions (none for a package meal). */
+/** What the points and the balance paid; a package meal takes only these. */
+const PAYMENT_DEDUCTIONS: readonly Deduction[] = ['deductprice', 'deductcredit2']
+
+/** Paid: goods sum (less an exchange voucher) and freight less the deductions. */
 export function paidPrice(o: StoredOrder): string {
-  const off = o.ispackage > 0 ? 0 : DEDUCTIONS.reduce((s, k) => s + cents(o.deductions[k]), 0)
-  return amount(Math.max(0, cents(goodsPrice(o)) + cents(o.dispatchprice) - off))
+  const goods = cents(goodsPrice(o))
+  if (o.exchange) return amount(Math.max(0, goods - cents(o.exchange.value)) + cents(o.dispatchprice))
+  const keys = o.ispackage > 0 ? PAYMENT_DEDUCTIONS : DEDUCTIONS
+  const off = keys.reduce((s, k) => s + cents(o.deductions[k]), 0)
+  return amount(Math.max(0, goods + cents(o.dispatchprice) - off))
 }
 
-const HOME = {
+const HOME: OrderAddress = {
   realname: '张晓雨',
   mobile: '13800138000',
   province: '浙江省',
   city: '杭州市',
+  area: '',
   address: '西湖区文三路 398 号 东方通信大厦 7 楼',
+  street: '',
 }
 
 /** A goods line from the catalogue: the unit price times the count (free for a gift). */
@@ -189,6 +208,7 @@ function fresh(id: number, o: NewOrder): StoredOrder {
     canrefund: false,
     iscycelbuy: 0,
     ispackage: 0,
+    exchange: null,
     refundstate: 0,
     refund: null,
     invoice: null,

@@ -7,14 +7,14 @@ import {
   AT_STORE,
   couponsOf,
   EXCHANGES,
-  MEALS,
   REMOTE_PROVINCES,
   VIRTUAL,
   type MemberCoupon,
 } from '../data/checkout'
+import { mealById, type MealData } from '../data/packages'
 import type { StoredAddress } from '../data/addresses'
 import { DETAIL, MERCH_SET, PLATFORM_ENOUGHS } from '../data/goodsDetail'
-import { placedOrders } from '../data/placed-orders'
+import { orderStore } from '../data/orders'
 import type { Member } from '../data/members'
 
 export const cents = (v: unknown): number => Math.round(Number(v) * 100) || 0
@@ -32,6 +32,8 @@ export interface Line {
   exchange?: number
   /** the package meal it belongs to */
   packageid?: number
+  /** its price inside the package meal, in cents */
+  mealPrice?: number
 }
 
 function optionOf(g: Goods, optionid: number) {
@@ -45,6 +47,14 @@ function optionOf(g: Goods, optionid: number) {
   return { ...option, title: titles.join('+') }
 }
 
+/** The goods if it can be bought at all; else a text that says why not. */
+function buyable(ctx: RouteContext, goodsid: unknown): Goods | string {
+  const g = goodsById(ctx.state, goodsid)
+  if (!g) return '商品不存在或已下架'
+  if (DETAIL[g.id]?.canbuy === false) return `${g.title} 暂时无法购买`
+  return g
+}
+
 /** A line of a goods, option and quantity; a text says why it cannot be bought. */
 export function lineOf(
   ctx: RouteContext,
@@ -52,10 +62,9 @@ export function lineOf(
   optionid: unknown,
   total: unknown,
 ): Line | string {
-  const g = goodsById(ctx.state, goodsid)
-  if (!g) return '商品不存在或已下架'
+  const g = buyable(ctx, goodsid)
+  if (typeof g === 'string') return g
   const x = DETAIL[g.id] ?? {}
-  if (x.canbuy === false) return `${g.title} 暂时无法购买`
   const n = Number(total)
   if (!Number.isInteger(n) || n < 1) return '购买数量有误'
   let price = cents(g.marketprice)
@@ -74,6 +83,40 @@ export function lineOf(
   return { goods: g, optionid: option, optiontitle, total: n, price }
 }
 
+/**
+ * The lines of a package meal from the goods chosen for it (`goodsid` and `optionid`, one entry per meal goods in
+ * the meal's order): one piece of each goods at its own price, with the option chosen among the meal's own and
+ * the goods' price inside the meal.
+ */
+function mealLines(ctx: RouteContext, meal: MealData, chosen: unknown): Line[] | string {
+  if (!Array.isArray(chosen) || chosen.length !== meal.goods.length) return '套餐商品有误'
+  const lines: Line[] = []
+  for (const [i, m] of meal.goods.entries()) {
+    const c = (chosen[i] ?? {}) as Record<string, unknown>
+    if (Number(c.goodsid) !== m.goodsid) return '套餐商品有误'
+    const g = buyable(ctx, m.goodsid)
+    if (typeof g === 'string') return g
+    if (g.total < 1) return `${g.title} 库存不足`
+    const option = m.options?.length ? m.options.find((o) => o.optionid === Number(c.optionid)) : null
+    if (option === undefined) return '请选择套餐商品规格'
+    lines.push({
+      goods: g,
+      optionid: option?.optionid ?? 0,
+      optiontitle: option?.title ?? '',
+      total: 1,
+      price: cents(g.marketprice),
+      packageid: meal.id,
+      mealPrice: cents(m.packageprice),
+    })
+  }
+  return lines
+}
+
+/** The package meal of an id; a text when there is none. */
+function mealOf(id: unknown): MealData | string {
+  return mealById(id) ?? '套餐不存在或已下架'
+}
+
 /** The order goods handed out in `createInfo.goods`. */
 export function orderGoods(lines: Line[]) {
   return lines.map((l) => ({
@@ -87,7 +130,10 @@ export function orderGoods(lines: Line[]) {
   }))
 }
 
-/** The order goods taken back from a request's `goods` JSON text. */
+/**
+ * The order goods taken back from a request's `goods` JSON text. A package meal (the request's `packageid`, or
+ * that of its goods) is priced from the meal table again, whatever the goods say of it.
+ */
 export function linesFromJson(ctx: RouteContext, text: string | undefined): Line[] | string {
   let list: unknown
   try {
@@ -96,13 +142,19 @@ export function linesFromJson(ctx: RouteContext, text: string | undefined): Line
     return '订单商品有误'
   }
   if (!Array.isArray(list) || !list.length) return '订单商品有误'
+  const items = list.map((item) => (item ?? {}) as Record<string, unknown>)
+  const mealIds = new Set(items.map((i) => Number(i.packageid) || 0))
+  const mealId = Number(ctx.fields.packageid) || Math.max(...mealIds)
+  if (mealId > 0) {
+    if (mealIds.size > 1 || !mealIds.has(mealId)) return '套餐商品有误'
+    const meal = mealOf(mealId)
+    return typeof meal === 'string' ? meal : mealLines(ctx, meal, items)
+  }
   const lines: Line[] = []
-  for (const item of list) {
-    const i = (item ?? {}) as Record<string, unknown>
+  for (const i of items) {
     const line = lineOf(ctx, i.goodsid, i.optionid, i.total)
     if (typeof line === 'string') return line
     if (i.exchange) line.exchange = Number(i.exchange)
-    if (i.packageid) line.packageid = Number(i.packageid)
     lines.push(line)
   }
   return lines
@@ -119,22 +171,15 @@ export function handedLines(ctx: RouteContext, member: Member): Line[] | string 
     return [{ ...line, exchange: Number(f.exchange) }]
   }
   if (Number(f.packageid) > 0) {
-    const meal = MEALS[Number(f.packageid)]
-    if (!meal) return '套餐不存在或已下架'
-    let chosen: Record<string, unknown>[] = []
+    const meal = mealOf(f.packageid)
+    if (typeof meal === 'string') return meal
+    let chosen: unknown
     try {
-      chosen = JSON.parse(f.goods ?? '') as Record<string, unknown>[]
+      chosen = JSON.parse(f.goods ?? '')
     } catch {
       return '套餐商品有误'
     }
-    if (!Array.isArray(chosen) || chosen.length !== meal.goods.length) return '套餐商品有误'
-    const lines: Line[] = []
-    for (const [i, goodsid] of meal.goods.entries()) {
-      const line = lineOf(ctx, goodsid, chosen[i]?.optionid ?? 0, 1)
-      if (typeof line === 'string') return line
-      lines.push({ ...line, packageid: Number(f.packageid) })
-    }
-    return lines
+    return mealLines(ctx, meal, chosen)
   }
   if (Number(f.id) > 0) {
     const line = lineOf(ctx, f.id, f.optionid, f.total)
@@ -169,9 +214,9 @@ export function byMerchant(lines: Line[]): [number, Line[]][] {
 }
 
 function boughtBefore(ctx: RouteContext, mid: number, goodsid: number): boolean {
-  return placedOrders(ctx.state).some(
-    (o) => o.mid === mid && o.order.status >= 1 && o.goods.some((g) => g.goodsid === goodsid),
-  )
+  return orderStore(ctx.state)
+    .list(mid)
+    .some((o) => o.status >= 1 && o.lines.some((l) => !l.gift && l.goodsid === goodsid))
 }
 
 export interface Priced {
@@ -182,6 +227,7 @@ export interface Priced {
   buyagain: number
   enough: { money: number; deduct: number } | null
   merchEnough: { money: number; deduct: number } | null
+  /** what the package meal saves on its goods' own prices; null for an order that is no meal */
   packageprice: number | null
   fare: number
   /** what is due before points, balance and coupon */
@@ -256,12 +302,14 @@ export function priceLines(
   if (physical && address && REMOTE_PROVINCES.includes(address.province)) fare += 1000
   if (!physical) fare = 0
 
-  const mealId = lines.find((l) => l.packageid)?.packageid
-  const packageprice = mealId ? cents(MEALS[mealId]?.packageprice ?? 0) : null
+  const meal = mealById(lines.find((l) => l.packageid)?.packageid)
+  // a package meal costs its own price; no offer, discount or coupon comes on top
+  const mealPrice = meal ? cents(meal.price) : null
+  const packageprice = mealPrice === null ? null : Math.max(0, subtotal - mealPrice)
   const exchangeId = lines.find((l) => l.exchange)?.exchange
   const ex = exchangeId ? EXCHANGES[exchangeId] : undefined
   const offs = memberOff + promotion + seckill + buyagain + (enough?.deduct ?? 0) + (merchEnough?.deduct ?? 0)
-  const due = Math.max(0, subtotal - offs - (packageprice ?? 0))
+  const due = mealPrice ?? Math.max(0, subtotal - offs)
   // one point is worth a cent; at most a tenth of what is due
   const pointsMoney = Math.min(Math.floor(Number(member.credit1) || 0), Math.floor(due * 0.1))
   const credit2 = cents(member.credit2)

@@ -1,5 +1,6 @@
 // Order confirmation and the cashier: building and pricing the order, the usable coupons, a coupon's price, the
-// submission, which keeps the new order awaiting payment, and paying it by balance or through the platform.
+// submission, which adds the new order to the order store awaiting payment, and paying it by balance or through
+// the platform.
 import type { RouteContext, RouteTable } from '../context'
 import { fail, ok } from '../envelope'
 import { cartOf } from '../data/carts'
@@ -7,7 +8,7 @@ import { AT_STORE, couponsOf, SAVED_INVOICES, STORES } from '../data/checkout'
 import { addressBook, type StoredAddress } from '../data/addresses'
 import { DETAIL } from '../data/goodsDetail'
 import type { Member } from '../data/members'
-import { placedOrder, placeOrder, type PlacedOrder } from '../data/placed-orders'
+import { orderAddress, orderStore, paidPrice, type StoredOrder } from '../data/orders'
 import { picture } from '../images'
 import {
   byMerchant,
@@ -25,6 +26,7 @@ import {
   type Line,
   type Priced,
 } from './checkout-price'
+import { nowText } from './orders'
 
 /** "199.00" → "199", "20.50" stays */
 const short = (c: number) => yuan(c).replace(/\.00$/, '')
@@ -156,17 +158,6 @@ function buildAnswer(ctx: RouteContext, member: Member, lines: Line[], p: Priced
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "2026-12-26 10:00:00" in China time. */
-export function chinaTime(ms = Date.now()): string {
-  const d = new Date(ms + 8 * 3600_000)
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  )
-}
-
 function parseCarrier(text: string | undefined): { carrier_realname: string; carrier_mobile: string } {
   try {
     const c = JSON.parse(text ?? '') as Record<string, unknown>
@@ -207,88 +198,71 @@ function submit(ctx: RouteContext, member: Member) {
   const couponMoney = coupon ? couponDeduct(coupon, p.subtotal) : 0
   const pay = payable(p, { coupon: couponMoney, points: f.deduct === '1', balance: f.deduct2 === '1' })
 
-  const id = ctx.state.nextId()
-  const now = chinaTime()
   const mealId = lines.find((l) => l.packageid)?.packageid ?? 0
+  const exchangeId = lines.find((l) => l.exchange)?.exchange ?? 0
   const invoiceText = f.invoicename ?? ''
-  const placed: PlacedOrder = {
+  const order = orderStore(ctx.state).add({
     mid: member.mid,
-    order: {
-      id,
-      ordersn: 'SH' + now.slice(0, 10).replace(/-/g, '') + String(id).padStart(6, '0'),
-      status: 0,
-      price: yuan(pay.price),
-      goodsprice: yuan(p.subtotal),
-      dispatchprice: yuan(p.fare),
-      remark: f.remark ?? '',
-      refundstate: 0,
-      refundid: 0,
-      expresscom: '',
-      expresssn: '',
-      sendtype: 0,
-      dispatchtype: 0,
-      isverify: lines.some(isAtStore) ? 1 : 0,
-      merchid: lines[0].goods.merchid,
-      ispackage: mealId ? 1 : 0,
-      deductenough: yuan((p.enough?.deduct ?? 0) + (p.merchEnough?.deduct ?? 0)),
-      couponprice: yuan(couponMoney),
-      buyagainprice: yuan(p.buyagain),
-      discountprice: yuan(p.member),
-      isdiscountprice: yuan(p.promotion),
-      deductprice: yuan(pay.pointsMoney),
-      deductcredit2: yuan(pay.balance),
-      seckilldiscountprice: yuan(p.seckill),
-      createtime: now,
-      paytime: '',
-      sendtime: '',
-      finishtime: '',
-      iscomment: 0,
-      canrefund: false,
-      invoice_img: '',
-    },
-    statustr: '待付款',
-    goods: [
+    merchid: lines[0].goods.merchid,
+    shopname: shopName(ctx, lines[0].goods.merchid),
+    lines: [
       ...lines.map((l) => ({
         goodsid: l.goods.id,
-        thumb: l.goods.thumb,
         title: l.goods.title,
+        thumb: l.goods.thumb,
         optiontitle: l.optiontitle,
-        status: 0 as const,
+        price: yuan(l.mealPrice ?? l.price * l.total),
         total: l.total,
-        price: yuan(l.price * l.total),
       })),
       ...(gift?.gift ?? []).map((g) => ({
         goodsid: g.id,
-        thumb: g.thumb,
         title: g.title,
+        thumb: g.thumb,
         optiontitle: '',
-        status: 2 as const,
-        total: 1,
         price: '0.00',
+        total: 1,
+        gift: true,
       })),
     ],
-    ...(address ? { address } : {}),
-    store: store
-      ? { id: store.id, merchid: 0, storename: store.storename }
-      : { id: 0, merchid: 0, storename: '' },
+    dispatchprice: yuan(p.fare),
+    deductions: orderDeductions(p, couponMoney, pay),
+    remark: f.remark ?? '',
+    createtime: nowText(),
+    isverify: lines.some(isAtStore),
+    isonlyverifygoods: lines.every(isAtStore),
+    store: store ? { id: store.id, merchid: 0, storename: store.storename } : null,
     storeids,
     countstores: storeids ? storeids.split(',').length : 0,
-    ...(atStore ? { carrier } : {}),
-    order_goods: [],
-    isonlyverifygoods: lines.every(isAtStore),
-    cancomment: false,
-    canreturn: false,
-    shopname: shopName(ctx, lines[0].goods.merchid),
-    ...(invoiceText ? { invoice_info: invoiceOf(invoiceText) } : {}),
-  }
-  placeOrder(ctx.state, placed)
+    carrier: atStore ? carrier : null,
+    address: address && orderAddress(address),
+    ispackage: mealId,
+    // a meal's goods sum is the meal's price
+    ...(mealId ? { packageprice: yuan(p.due) } : {}),
+    exchange: p.exchange ? { id: exchangeId, value: yuan(p.exchange.value) } : null,
+    invoice: invoiceText ? invoiceOf(invoiceText) : null,
+  })
   if (coupon) coupons.splice(coupons.indexOf(coupon), 1)
   if (f.fromcart === '1') {
     const cart = cartOf(ctx.state, member.mid)
     cart.splice(0, cart.length, ...cart.filter((c) => c.selected !== 1))
     member.cart = cart.reduce((n, c) => n + c.total, 0)
   }
-  return ok({ orderid: id })
+  return ok({ orderid: order.id })
+}
+
+/** The order's deductions: the offers, the coupon (no more than is due), the points and the balance. */
+function orderDeductions(p: Priced, coupon: number, pay: { pointsMoney: number; balance: number }) {
+  if (p.exchange) return {}
+  return {
+    deductenough: yuan((p.enough?.deduct ?? 0) + (p.merchEnough?.deduct ?? 0)),
+    couponprice: yuan(Math.min(coupon, p.due)),
+    buyagainprice: yuan(p.buyagain),
+    discountprice: yuan(p.member),
+    isdiscountprice: yuan(p.promotion),
+    deductprice: yuan(pay.pointsMoney),
+    deductcredit2: yuan(pay.balance),
+    seckilldiscountprice: yuan(p.seckill),
+  }
 }
 
 /** The invoice of a bill text "[电子] 抬头 （单位: 税号）". */
@@ -370,57 +344,58 @@ export const checkoutRoutes: RouteTable = {
   'order.pay.get_pay': (ctx) => {
     const member = ctx.member
     if (!member) return fail('请先登录')
-    const placed = placedOrder(ctx.state, member.mid, ctx.fields.id)
-    if (!placed) return fail('订单不存在')
-    if (placed.order.status !== 0) return fail('订单已支付或已关闭')
+    const o = orderToPay(ctx, member)
+    if (!o) return fail('订单不存在')
+    if (o.status !== 0) return fail('订单已支付或已关闭')
     return ok({
-      payinfo: { ordersn: placed.order.ordersn, money: placed.order.price, wechat: { success: true } },
+      payinfo: { ordersn: o.ordersn, money: paidPrice(o), wechat: { success: true } },
       credit: { current: member.credit2, success: true },
-      wechat: appPayParameters(placed),
+      wechat: appPayParameters(o),
     })
   },
 
   'order.pay.check': (ctx) => {
     const member = ctx.member
     if (!member) return fail('请先登录')
-    const placed = placedOrder(ctx.state, member.mid, ctx.fields.id)
-    if (!placed || placed.order.status !== 0) return fail('订单状态已改变，请刷新后重试')
+    const o = orderToPay(ctx, member)
+    if (!o || o.status !== 0) return fail('订单状态已改变，请刷新后重试')
     return ok({})
   },
 
   'order.pay.complete': (ctx) => {
     const member = ctx.member
     if (!member) return fail('请先登录')
-    const placed = placedOrder(ctx.state, member.mid, ctx.fields.id)
-    if (!placed || placed.order.status !== 0) return fail('订单状态已改变，请刷新后重试')
-    if (ctx.fields.type !== 'credit' || ctx.fields.ordersn !== placed.order.ordersn)
-      return fail('支付信息有误')
+    const o = orderToPay(ctx, member)
+    if (!o || o.status !== 0) return fail('订单状态已改变，请刷新后重试')
+    if (ctx.fields.type !== 'credit' || ctx.fields.ordersn !== o.ordersn) return fail('支付信息有误')
     // the balance pays the amount and the balance deduction of the order; the points deduction is taken too
-    const needed = cents(placed.order.price) + cents(placed.order.deductcredit2)
+    const needed = cents(paidPrice(o)) + cents(o.deductions.deductcredit2)
     const balance = cents(member.credit2)
     if (needed > balance) return fail('余额不足，请选择其他支付方式')
     member.credit2 = yuan(balance - needed)
-    member.credit1 = String(Math.max(0, Number(member.credit1) - cents(placed.order.deductprice)))
-    Object.assign(placed.order, { status: 1, paytime: chinaTime() })
-    placed.statustr = '待发货'
+    member.credit1 = String(Math.max(0, Number(member.credit1) - cents(o.deductions.deductprice)))
+    Object.assign(o, { status: 1, paytime: nowText(), canrefund: true })
     return ok({})
   },
 
   'order.pay.pay_success': (ctx) => {
     const member = ctx.member
     if (!member) return failData('请先登录')
-    const placed = placedOrder(ctx.state, member.mid, ctx.fields.id)
-    if (!placed || placed.order.status < 1) return failData('订单尚未支付')
-    return ok({
-      address: placed.address ?? [],
-      order: { id: placed.order.id, price: placed.order.price },
-    })
+    const o = orderToPay(ctx, member)
+    if (!o || o.status < 1) return failData('订单尚未支付')
+    return ok({ address: o.address ?? [], order: { id: o.id, price: paidPrice(o) } })
   },
 }
 
+/** The member's order named by the field `id` (not deleted), or null. */
+function orderToPay(ctx: RouteContext, member: Member): StoredOrder | null {
+  const o = orderStore(ctx.state).get(member.mid, ctx.fields.id)
+  return o && !o.userdeleted ? o : null
+}
+
 /** Parameters of an app payment as the server prepares and signs them (here only shaped like them). */
-function appPayParameters(placed: PlacedOrder) {
-  const seed = placed.order.ordersn
+function appPayParameters(o: StoredOrder) {
+  const seed = o.ordersn
   const hex = (n: number) =>
     Array.from({ length: n }, (_, i) =>
       ((seed.charCodeAt(i % seed.length) * (i + 7)) % 16).toString(16),
@@ -430,7 +405,7 @@ function appPayParameters(placed: PlacedOrder) {
     noncestr: hex(32),
     package: 'Sign=WXPay',
     partnerid: '1610203040',
-    prepayid: ['wx' + placed.order.createtime.replace(/\D/g, '') + hex(16)],
+    prepayid: ['wx' + o.createtime.replace(/\D/g, '') + hex(16)],
     timestamp: String(Math.floor(Date.now() / 1000)),
     sign: hex(32).toUpperCase(),
   }

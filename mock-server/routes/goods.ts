@@ -16,6 +16,7 @@ import {
   photosOf,
   type DetailExtra,
 } from '../data/goodsDetail'
+import { mealsOf } from '../data/packages'
 import { picture } from '../images'
 
 const nowSec = () => Math.floor(Date.now() / 1000)
@@ -121,8 +122,9 @@ export const goodsRoutes: RouteTable = {
       coupons: x.coupons ?? [],
       enoughfree: x.enoughfree ?? 0,
       getComments: x.noComments ? 0 : 1,
-      packages: x.packages ?? [],
-      packageid: x.packageid ?? 0,
+      // the meal card lists the goods' package meals and opens the first
+      packages: mealsOf(g.id).map((m) => ({ thumb: m.thumb, title: m.title })),
+      packageid: mealsOf(g.id)[0]?.id ?? 0,
       countstores: x.stores?.count ?? 0,
       storeids: x.stores?.ids ?? '',
     })

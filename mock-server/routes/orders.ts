@@ -5,11 +5,9 @@ import { DEDUCTIONS, goodsPrice, orderStore, paidPrice, type StoredOrder } from 
 
 const PAGE_SIZE = 10
 
-/** The present time as the server writes it ("2026-12-26 10:00:00", local time). */
-export function nowText(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+/** The present time as the server writes it, in China time ("2026-12-26 10:00:00"). */
+export function nowText(ms = Date.now()): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 export function statusText(o: StoredOrder): string {

@@ -4,7 +4,7 @@ import type { Override } from '../../../mock-server/context'
 import { checkoutRoutes } from '../../../mock-server/routes/checkout'
 import { addressBook } from '../../../mock-server/data/addresses'
 import { addToCart, cartOf } from '../../../mock-server/data/carts'
-import { placedOrders } from '../../../mock-server/data/placed-orders'
+import { orderStore, paidPrice } from '../../../mock-server/data/orders'
 import { openApp, type AppHarness, type OpenOptions } from '@/test/harness'
 import { useAppStore } from '@/store'
 import { MEAL_MISSING } from './parts/useOrderConfirm'
@@ -26,6 +26,8 @@ const total = (app: AppHarness) => el(app, '.totals__price').textContent
 const row = (app: AppHarness, key: string) =>
   app.el().querySelector(`[data-row="${key}"]`)?.textContent ?? null
 const fieldsOf = (app: AppHarness, route: string, i = 0) => app.requests(route)[i]?.fields
+/** The sample member's orders in the stand-in's order store, newest first. */
+const orders = (app: AppHarness) => orderStore(app.server.state).list(MEMBER.bound)
 
 /** Leaves the screen for another and comes back, so that it is shown again. */
 async function showAgain(app: AppHarness) {
@@ -110,11 +112,13 @@ describe('ways in', () => {
   })
 
   it('meal: builds from the stored record, keeps the total and opens the cashier with meal 1', async () => {
+    // as the meal screen stores it
     const meal = JSON.stringify({
-      packageid: 7,
+      packageid: '7',
       goods: [
-        { goodsid: 217, optionid: 0 },
-        { goodsid: 218, optionid: 0 },
+        { goodsid: '217', optionid: 0 },
+        { goodsid: '218', optionid: '7183' },
+        { goodsid: '394', optionid: '7943' },
       ],
     })
     const app = await open('/pages/order_confirm/order_confirm?meal=1', {
@@ -123,15 +127,18 @@ describe('ways in', () => {
     expect(fieldsOf(app, 'order.create.uni')).toMatchObject({
       id: '',
       packageid: '7',
-      goods: '[{"goodsid":217,"optionid":0},{"goodsid":218,"optionid":0}]',
+      goods:
+        '[{"goodsid":"217","optionid":0},{"goodsid":"218","optionid":"7183"},{"goodsid":"394","optionid":"7943"}]',
     })
-    expect(row(app, 'package')).toBe('套餐优惠-￥20.00')
+    expect(app.text()).toContain('伯爵红茶')
+    expect(row(app, 'package')).toBe('套餐优惠-￥34.80')
     expect(has(app, '[data-block="deduction"]')).toBe(false)
-    // 119 + 49.90 - 20
-    expect(total(app)).toBe('￥148.90')
+    // 119 + 49.90 + 54.90 - 34.80: the meal's price
+    expect(total(app)).toBe('￥189.00')
     await app.tap('提交订单')
     expect(fieldsOf(app, 'order.create.submit')).toMatchObject({ fromcart: '', giftid: '', packageid: '7' })
     expect(app.stack().at(-1)).toMatch(/meal=1$/)
+    expect(paidPrice(orders(app)[0])).toBe('189.00')
   })
 
   it.each(['', '{broken'])(
@@ -175,7 +182,7 @@ describe('ways in', () => {
       packageid: '0',
       real_price: '37.00',
     })
-    expect(placedOrders(app.server.state).at(-1)?.order.price).toBe('37.00')
+    expect(paidPrice(orders(app)[0])).toBe('37.00')
   })
 })
 
@@ -231,10 +238,8 @@ describe('deductions and coupons', () => {
       deduct2: '1',
       real_price: '0.00',
     })
-    expect(placedOrders(app.server.state).at(-1)?.order).toMatchObject({
-      price: '0.00',
-      deductcredit2: '27.90',
-    })
+    expect(paidPrice(orders(app)[0])).toBe('0.00')
+    expect(orders(app)[0].deductions.deductcredit2).toBe('27.90')
   })
 
   it('asks for the coupon list once, prices the chosen coupon and frames it in the kept list', async () => {
@@ -444,6 +449,7 @@ describe('address and submission', () => {
     const app = await open(CASE, {
       setup: (s) => s.override('order.create.submit', checkoutRoutes['order.create.submit'], { delay: 300 }),
     })
+    const before = orders(app).length
     await app.type('选填: 买家留言 (50字以内)', '周末送货')
     await app.tap('提交订单')
     await app.tap('提交订单')
@@ -451,16 +457,17 @@ describe('address and submission', () => {
     await app.wait(300)
     expect(app.requests('order.create.submit')).toHaveLength(1)
     expect(fieldsOf(app, 'order.create.submit').remark).toBe('周末送货')
-    const placed = placedOrders(app.server.state)
-    expect(placed).toHaveLength(1)
-    expect(placed[0].order).toMatchObject({ status: 0, price: '27.90', remark: '周末送货' })
-    expect(app.stack().at(-1)).toBe(`/pages/pay/pay?id=${placed[0].order.id}&meal=0`)
+    expect(orders(app)).toHaveLength(before + 1)
+    const [placed] = orders(app)
+    expect(placed).toMatchObject({ status: 0, remark: '周末送货' })
+    expect(paidPrice(placed)).toBe('27.90')
+    expect(app.stack().at(-1)).toBe(`/pages/pay/pay?id=${placed.id}&meal=0`)
     // back on the confirmation, a new submission is a new order
     app.nav.back()
     await app.wait()
     await app.tap('提交订单')
     await app.wait(300)
-    expect(placedOrders(app.server.state)).toHaveLength(2)
+    expect(orders(app)).toHaveLength(before + 2)
   })
 
   it.each<[string, Override, string]>([

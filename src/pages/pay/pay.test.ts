@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Override } from '../../../mock-server/context'
 import { memberById } from '../../../mock-server/data/members'
-import { placedOrders } from '../../../mock-server/data/placed-orders'
+import { orderStore } from '../../../mock-server/data/orders'
 import { COOKIE_HEADER, fail, MEMBER, NO_ANSWER, ok, type MockServer } from '../../../mock-server/index'
 import { checkoutRoutes } from '../../../mock-server/routes/checkout'
 import { PAY_UNPREPARED } from '@/helpers'
@@ -46,7 +46,7 @@ async function cashier(
 
 const card = (app: AppHarness, key: string) => app.el().querySelector<HTMLElement>(`[data-card="${key}"]`)
 const lit = (app: AppHarness, key: string) => card(app, key)?.querySelector('.pay-card__mark--on') !== null
-const order = (app: AppHarness, id: number) => placedOrders(app.server.state).find((o) => o.order.id === id)!
+const order = (app: AppHarness, id: number) => orderStore(app.server.state).get(MEMBER.bound, id)!
 
 async function choose(app: AppHarness, key: string) {
   await app.tap(card(app, key)!)
@@ -59,7 +59,7 @@ describe('loading', () => {
   it('shows the order number, the amount and the offered cards, the balance card lit', async () => {
     const { app, id } = await cashier()
     expect(app.requests('order.pay.get_pay')[0].fields).toEqual({ id: String(id) })
-    expect(app.text()).toContain(`订单号${order(app, id).order.ordersn}`)
+    expect(app.text()).toContain(`订单号${order(app, id).ordersn}`)
     expect(app.text()).toContain('订单金额￥27.90')
     expect(card(app, 'balance')?.textContent).toContain('余额支付余额：356.80')
     expect(card(app, 'platform')?.textContent).toContain('微信支付微信安全支付')
@@ -98,7 +98,7 @@ describe('paying by balance', () => {
     expect(app.requests('order.pay.check')[0].fields).toEqual({ id: String(id) })
     expect(app.requests('order.pay.complete')[0].fields).toEqual({
       id: String(id),
-      ordersn: order(app, id).order.ordersn,
+      ordersn: order(app, id).ordersn,
       type: 'credit',
       peerpay: '',
       peerpaymessage: '',
@@ -108,7 +108,7 @@ describe('paying by balance', () => {
       '/pages/good/good?id=202',
       `/pages/pay/pay_success/pay_success?id=${id}&type=credit`,
     ])
-    expect(order(app, id).order.status).toBe(1)
+    expect(order(app, id).status).toBe(1)
     expect(memberById(app.server.state, MEMBER.bound)?.credit2).toBe('328.90')
   })
 
@@ -120,7 +120,7 @@ describe('paying by balance', () => {
     await choose(app, 'free')
     expect(app.requests('order.pay.complete')[0].fields.type).toBe('credit')
     expect(app.top()).toBe('pages/pay/pay_success/pay_success')
-    expect(order(app, id).order.status).toBe(1)
+    expect(order(app, id).status).toBe(1)
   })
 
   it('cancelling the modal sends nothing', async () => {
@@ -203,7 +203,7 @@ describe('paying through the platform', () => {
       '/pages/index/index',
       `/pages/mine/order/order_detail/order_detail?id=${id}`,
     ])
-    expect(order(app, id).order.status).toBe(0)
+    expect(order(app, id).status).toBe(0)
   })
 
   it('opens the order detail only while the cashier is still on top', async () => {
