@@ -25,7 +25,7 @@ const MAY_USE = {
   components: ['components', 'api', 'helpers', 'store', 'platform', 'shell', 'screen-table'],
   pages: ['components', 'api', 'helpers', 'store', 'platform', 'shell', 'screen-table'],
 }
-const REQUEST_KINDS = ['request', 'get', 'jsonPost', 'barePost', 'uploadFile']
+const REQUEST_KINDS = ['request', 'get', 'jsonPost', 'barePost', 'uploadFile', 'companionRequest']
 const alias = (name) => `^@/${name}(\\.ts)?(/|$)`
 
 /** no-restricted-imports of one folder: the layers it may not use, escapes by relative path, route keys. */

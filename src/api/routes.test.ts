@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { routeTables } from '../../mock-server/routes/index'
 
 const API = join(__dirname)
-const CALL = /(?<![.\w])(?:request|get|jsonPost|barePost|uploadFile)\(\s*'([^']*)'/g
+const CALL = /(?<![.\w])(?:request|get|jsonPost|barePost|uploadFile|companionRequest)\(\s*'([^']*)'/g
 
 /** The route keys written in the route functions of src/api (the only place that writes them). */
 function appRoutes(): Map<string, string> {
