@@ -343,13 +343,17 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
       await vi.advanceTimersByTimeAsync(ms)
       await settle()
     },
-    /** waits (fake time and real macrotasks, up to 100 steps of 10 ms) until `cond` holds */
+    /** waits (up to 100 steps of 10 ms of fake time, then real macrotasks for up to 10 s) until `cond` holds */
     async until(cond: () => boolean, what = 'the condition') {
-      for (let i = 0; i < 100; i++) {
+      // at most 1 s of fake time; past that, real turns only, for up to 10 s of real time, since a lazily
+      // loaded module can take many turns on a busy machine
+      const deadline = process.hrtime.bigint() + 10_000_000_000n
+      for (let i = 0; process.hrtime.bigint() < deadline; i++) {
         if (cond()) return
         await macrotask()
-        await harness.wait(10)
+        if (i < 100) await harness.wait(10)
       }
+      if (cond()) return
       throw new Error(`timed out waiting for ${what}`)
     },
     /** tap the deepest visible element whose text is exactly `text` (or the element itself) */
