@@ -19,6 +19,7 @@ import {
   spikeState,
   type LayoutSection,
 } from './layout'
+import { takeEarly } from './early'
 import type { HomeVariant } from './variants'
 
 /** Marks the engine looks for inside the screen (data attributes of the sections' elements). */
@@ -111,8 +112,9 @@ export function useSectionedHome(variant: HomeVariant) {
     return p === 1 ? goods.reload() : goods.more()
   }
 
-  async function getStyle() {
-    const answer = await variant.getStyle()
+  /** `asked`: an answer already on its way (the first show's, asked while the screen was being opened) */
+  async function getStyle(asked?: Promise<Answer | null>) {
+    const answer = await (asked ?? variant.getStyle())
     state.style_answered = true
     variant.onStyle?.(answer)
     if (!answer) return
@@ -124,8 +126,8 @@ export function useSectionedHome(variant: HomeVariant) {
     Object.assign(state, readStyle(entries))
   }
 
-  async function getPage() {
-    const answer: Answer | null = await variant.getContent()
+  async function getPage(asked?: Promise<Answer | null>) {
+    const answer: Answer | null = await (asked ?? variant.getContent())
     state.content_answered = true
     if (!answer) return
     if (!isOk(answer)) {
@@ -250,8 +252,9 @@ export function useSectionedHome(variant: HomeVariant) {
       state.need_upload = store.version.show
       state.updata_text = store.version.info
     }
-    void getStyle()
-    void getPage()
+    const early = takeEarly(variant)
+    void getStyle(early?.style)
+    void getPage(early?.content)
     AutoTask()
     if (!store.visit_merch) void CheckShop(variant.checkShopMode)
   })
