@@ -92,7 +92,9 @@ const LCP_PROBE = () => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null; url?: string })[]) {
       const el = e.element
-      const what = el ? `${el.tagName.toLowerCase()}.${el.className || ''} ${e.url ? e.url.slice(-40) : ''}` : '?'
+      const what = el
+        ? `${el.tagName.toLowerCase()}.${el.className || ''} ${e.url ? e.url.slice(-40) : ''}`
+        : '?'
       w.__lcp.push({ time: e.startTime, what })
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
@@ -108,7 +110,11 @@ interface LoadFigures {
 }
 
 /** One cold load; waits until the network has been quiet for a while, then reads the largest paint. */
-async function coldLoad(browser: Browser, url: string, ready: (page: Page) => Promise<void>): Promise<LoadFigures> {
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  ready: (page: Page) => Promise<void>,
+): Promise<LoadFigures> {
   const context = await phoneContext(browser)
   await context.addInitScript(LCP_PROBE)
   const page = await context.newPage()
@@ -134,7 +140,8 @@ async function coldLoad(browser: Browser, url: string, ready: (page: Page) => Pr
       what: last.what,
       requestsBeforeLcp: before.length + 1,
       bytesBeforeLcp:
-        nav.transferSize + before.filter((r) => r.responseEnd <= last.time).reduce((s, r) => s + r.transferSize, 0),
+        nav.transferSize +
+        before.filter((r) => r.responseEnd <= last.time).reduce((s, r) => s + r.transferSize, 0),
       blocking: resources
         .filter((r) => r.renderBlockingStatus === 'blocking')
         .map((r) => new URL(r.name).pathname),
@@ -259,13 +266,19 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   })
   try {
-    console.log(`${base}: ${PHONE_NETWORK.latency} ms round trip, 1.6 Mbit/s, ${CPU_SLOWDOWN}x slower processor`)
+    console.log(
+      `${base}: ${PHONE_NETWORK.latency} ms round trip, 1.6 Mbit/s, ${CPU_SLOWDOWN}x slower processor`,
+    )
     if (only.includes('load')) {
       const { empty, entry } = await loads(browser, base)
       const e = median(empty.map((f) => f.lcp))
       const s = median(entry.map((f) => f.lcp))
-      console.log(`largest paint, empty page     ${ms(e)}   (${empty.map((f) => Math.round(f.lcp)).join(' ')})`)
-      console.log(`largest paint, entry screen   ${ms(s)}   (${entry.map((f) => Math.round(f.lcp)).join(' ')})`)
+      console.log(
+        `largest paint, empty page     ${ms(e)}   (${empty.map((f) => Math.round(f.lcp)).join(' ')})`,
+      )
+      console.log(
+        `largest paint, entry screen   ${ms(s)}   (${entry.map((f) => Math.round(f.lcp)).join(' ')})`,
+      )
       console.log(`  largest element             ${entry[entry.length - 1].what}`)
       console.log(`ratio                         ${(s / e).toFixed(2)}x`)
       console.log(`bytes transferred             ${kb(median(entry.map((f) => f.bytes)))}`)

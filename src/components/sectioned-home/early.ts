@@ -18,7 +18,8 @@ export function askEarly(variant: HomeVariant): void {
   asked.set(variant.name, early)
   void Promise.all([early.style, early.content]).then(([style, content]) => {
     if (!isOk(content)) return
-    const shown = !isOk(style) || readStyle(variant.styleEntries?.(resultOf(style)) ?? style.result).banner_bar_show
+    const shown =
+      !isOk(style) || readStyle(variant.styleEntries?.(resultOf(style)) ?? style.result).banner_bar_show
     const first = readContent(content.result, variant.content).header_swiper_list[0]
     if (shown && first) preloadImage(asText(first.thumb))
   })

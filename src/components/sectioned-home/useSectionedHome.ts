@@ -7,7 +7,7 @@ import { asRecords, type Rec } from '@/api/readers'
 import { request } from '@/api/request'
 import { AutoTask, CheckShop, hide_loading, show_loading } from '@/helpers'
 import { onPageScroll, onReachBottom, onShow, usePage, useWhenShown } from '@/shell/lifecycle'
-import { measure } from '@/shell/measure'
+import { afterPaint, measure } from '@/shell/measure'
 import { useAppStore } from '@/store'
 import {
   categoryId,
@@ -187,7 +187,17 @@ export function useSectionedHome(variant: HomeVariant) {
     if (block) state.fromTop = block.top + (root()?.scrollTop ?? 0)
   }
 
-  // measured once both answers are in, and again whenever the sections above the block change
+  // measured once both answers are in, and again whenever the sections above the block change; after the
+  // frame is drawn, so that the first paint does not wait for a layout of its own
+  let pinQueued = false
+  const measurePinLater = () => {
+    if (pinQueued) return
+    pinQueued = true
+    afterPaint(() => {
+      pinQueued = false
+      whenShown(measurePin)
+    })
+  }
   watch(
     () => [
       state.style_answered && state.content_answered,
@@ -206,7 +216,7 @@ export function useSectionedHome(variant: HomeVariant) {
       state.nav_list,
     ],
     ([both]) => {
-      if (both) whenShown(measurePin)
+      if (both) whenShown(measurePinLater)
     },
     { flush: 'post' },
   )
