@@ -171,8 +171,11 @@ async function loads(browser: Browser, base: string) {
   return { empty, entry }
 }
 
-/** Time from a tap on a goods card to the goods page drawn with its title and price, in the page's own clock. */
-async function tapToGoods(page: Page, card: string): Promise<number> {
+/**
+ * Time from a tap on a goods card to the first paint of the goods page's title (drawn with its price, from the
+ * same answer), by the page's own clock: the title is marked for element timing as soon as it is created.
+ */
+async function tapToGoods(page: Page, card: string): Promise<number[]> {
   await page.locator(card).first().waitFor({ state: 'visible' })
   const cards = page.locator(card)
   const count = await cards.count()
@@ -181,33 +184,36 @@ async function tapToGoods(page: Page, card: string): Promise<number> {
     const target = cards.nth(i % count)
     await target.scrollIntoViewIfNeeded()
     await page.evaluate(() => {
-      const w = window as unknown as { __tap: number; __drawn: Promise<number> }
+      const w = window as unknown as { __drawn: Promise<number> }
       w.__drawn = new Promise<number>((resolve) => {
-        addEventListener('pointerdown', () => (w.__tap = performance.now()), { capture: true, once: true })
-        const check = () => {
-          const screen = document.querySelector<HTMLElement>(
-            'section.hbc-page[data-path="pages/good/good"]:not([style*="display: none"])',
-          )
-          const title = screen?.querySelector('.goods-main__title')?.textContent?.trim()
-          const price = screen?.querySelector('.goods-price__now')?.textContent ?? ''
-          if (title && /\d/.test(price)) {
-            // drawn: the frame after the one that holds the title and the price
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - w.__tap)))
-            observer.disconnect()
+        let tap = 0
+        addEventListener('pointerdown', (e) => (tap = e.timeStamp), { capture: true, once: true })
+        const marker = new MutationObserver(() => {
+          const title = document.querySelector('section.hbc-page[data-path="pages/good/good"] .goods-main__title')
+          if (title && !title.hasAttribute('elementtiming')) title.setAttribute('elementtiming', 'goods-title')
+        })
+        marker.observe(document.body, { subtree: true, childList: true })
+        const painted = new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
+            if (e.identifier !== 'goods-title') continue
+            marker.disconnect()
+            painted.disconnect()
+            resolve(e.renderTime - tap)
           }
-        }
-        const observer = new MutationObserver(check)
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true })
+        })
+        painted.observe({ type: 'element' })
       })
     })
     await target.tap()
     times.push(await page.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn))
-    await page.locator('section.hbc-page[data-path="pages/good/good"] .goods-top__btn').first().click()
-    await page.locator('section.hbc-page[data-path="pages/good/good"]').waitFor({ state: 'detached' })
+    const goods = page.locator('section.hbc-page[data-path="pages/good/good"]')
+    if (!/\d/.test((await goods.locator('.goods-price__now').textContent()) ?? ''))
+      throw new Error('the goods page was drawn without its price')
+    await goods.locator('.goods-top__btn').first().click()
+    await goods.waitFor({ state: 'detached' })
     await page.waitForTimeout(300)
   }
-  // the first tap also loads the goods page's code: the median is of the later ones, the first is printed apart
-  return median(times.slice(1)) + 0 * times[0]
+  return times
 }
 
 async function taps(browser: Browser, base: string) {
@@ -216,8 +222,7 @@ async function taps(browser: Browser, base: string) {
   await throttle(page, false)
   await page.goto(base + '/')
   const entry = await tapToGoods(page, 'section.hbc-page:visible .home-rec .goods-card')
-  await page.goto(base + '/#/pages/shop/shop')
-  await page.reload()
+  await page.locator('section.hbc-page:visible').getByRole('button', { name: '商城' }).click()
   const mall = await tapToGoods(page, 'section.hbc-page:visible .home-rec .goods-card')
   await context.close()
   return { entry, mall }
@@ -288,8 +293,9 @@ async function main() {
     }
     if (only.includes('tap')) {
       const t = await taps(browser, base)
-      console.log(`tap to goods page, entry      ${ms(t.entry)}`)
-      console.log(`tap to goods page, mall       ${ms(t.mall)}`)
+      const line = (xs: number[]) => `${ms(median(xs))}   (${xs.map(Math.round).join(' ')})`
+      console.log(`tap to goods page, entry      ${line(t.entry)}`)
+      console.log(`tap to goods page, mall home  ${line(t.mall)}`)
     }
     if (only.includes('heap')) {
       const h = await heap(browser, base)
