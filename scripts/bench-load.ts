@@ -79,7 +79,6 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
 async function throttle(page: Page, network: boolean): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false })
   if (network) await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return cdp
@@ -107,6 +106,8 @@ interface LoadFigures {
   bytesBeforeLcp: number
   requestsBeforeLcp: number
   blocking: string[]
+  /** the app's entry script fully arrived */
+  scriptEnd: number
 }
 
 /** One cold load; waits until the network has been quiet for a while, then reads the largest paint. */
@@ -145,6 +146,9 @@ async function coldLoad(
       blocking: resources
         .filter((r) => r.renderBlockingStatus === 'blocking')
         .map((r) => new URL(r.name).pathname),
+      scriptEnd:
+        resources.find((r) => r.initiatorType === 'script' && r.name.includes('/assets/'))?.responseEnd ??
+        NaN,
     }
   })
   await context.close()
@@ -189,12 +193,18 @@ async function tapToGoods(page: Page, card: string): Promise<number[]> {
         let tap = 0
         addEventListener('pointerdown', (e) => (tap = e.timeStamp), { capture: true, once: true })
         const marker = new MutationObserver(() => {
-          const title = document.querySelector('section.hbc-page[data-path="pages/good/good"] .goods-main__title')
-          if (title && !title.hasAttribute('elementtiming')) title.setAttribute('elementtiming', 'goods-title')
+          const title = document.querySelector(
+            'section.hbc-page[data-path="pages/good/good"] .goods-main__title',
+          )
+          if (title && !title.hasAttribute('elementtiming'))
+            title.setAttribute('elementtiming', 'goods-title')
         })
         marker.observe(document.body, { subtree: true, childList: true })
         const painted = new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
+          for (const e of list.getEntries() as (PerformanceEntry & {
+            identifier: string
+            renderTime: number
+          })[]) {
             if (e.identifier !== 'goods-title') continue
             marker.disconnect()
             painted.disconnect()
@@ -278,16 +288,17 @@ async function main() {
       const { empty, entry } = await loads(browser, base)
       const e = median(empty.map((f) => f.lcp))
       const s = median(entry.map((f) => f.lcp))
+      const all = (fs: LoadFigures[]) => fs.map((f) => Math.round(f.lcp)).join(' ')
+      const script = median(entry.map((f) => f.scriptEnd))
+      console.log(`largest paint, empty page     ${ms(e)}   (${all(empty)})`)
+      console.log(`largest paint, entry screen   ${ms(s)}   (${all(entry)})`)
+      console.log(`  the largest element         ${entry[entry.length - 1].what}`)
+      console.log(`ratio                         ${(s / e).toFixed(2)}x   (target ≤ 2.0x)`)
       console.log(
-        `largest paint, empty page     ${ms(e)}   (${empty.map((f) => Math.round(f.lcp)).join(' ')})`,
+        `  the app's script arrived at ${ms(script)}   (${(script / e).toFixed(2)}x the empty page)`,
       )
-      console.log(
-        `largest paint, entry screen   ${ms(s)}   (${entry.map((f) => Math.round(f.lcp)).join(' ')})`,
-      )
-      console.log(`  largest element             ${entry[entry.length - 1].what}`)
-      console.log(`ratio                         ${(s / e).toFixed(2)}x`)
       console.log(`bytes transferred             ${kb(median(entry.map((f) => f.bytes)))}`)
-      console.log(`bytes before largest paint    ${kb(median(entry.map((f) => f.bytesBeforeLcp)))}`)
+      console.log(`  before the largest paint    ${kb(median(entry.map((f) => f.bytesBeforeLcp)))}`)
       console.log(`requests before largest paint ${median(entry.map((f) => f.requestsBeforeLcp))}`)
       console.log(`render-blocking requests      ${entry[0].blocking.join(', ') || 'none'}`)
     }
@@ -295,12 +306,14 @@ async function main() {
       const t = await taps(browser, base)
       const line = (xs: number[]) => `${ms(median(xs))}   (${xs.map(Math.round).join(' ')})`
       console.log(`tap to goods page, entry      ${line(t.entry)}`)
-      console.log(`tap to goods page, mall home  ${line(t.mall)}`)
+      console.log(`tap to goods page, mall home  ${line(t.mall)}   (target ≤ 300 ms)`)
     }
     if (only.includes('heap')) {
       const h = await heap(browser, base)
       console.log(`JS heap after 1 goods page    ${kb(h.first)}`)
-      console.log(`JS heap after ${LEAVES} goods pages  ${kb(h.last)}   (+${kb(h.last - h.first)})`)
+      console.log(
+        `JS heap after ${LEAVES} goods pages  ${kb(h.last)}   (+${kb(h.last - h.first)}; target ≤ +10 MB)`,
+      )
     }
   } finally {
     await browser.close()

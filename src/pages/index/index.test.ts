@@ -234,7 +234,7 @@ describe('the pin threshold', () => {
     await app.tap(app.el().querySelector('.home-nav__more')!)
     expect(expanded()).toBe(true)
     // measured again once the next frame is drawn
-    await app.wait(20)
+    await app.wait(50)
     await app.scroll(499)
     expect(pinned()).toBe(false)
     await app.scroll(500)
