@@ -22,6 +22,7 @@ function standIn(): Plugin {
         '/mock-server/node.ts',
       )) as typeof import('./mock-server/node.ts')
       const mock = createMockServer({ log: true })
+      if (process.env.STAND_IN_VERSION) mock.state.version.version = process.env.STAND_IN_VERSION
       const listener = toNodeListener(mock.handle)
       server.middlewares.use((req, res, next) => {
         if (mock.claims(req.url ?? '')) void listener(req, res)

@@ -1,44 +1,21 @@
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
-import { createMockServer, MEMBER, type MockServer } from '../mock-server/index'
-import { staticFiles, toNodeListener } from '../mock-server/node'
+import { MEMBER } from '../mock-server/index'
+import { ownStandIn, screen } from './stand-in'
 
 // These roads need a logged-in member: the file runs its own stand-in over the built app, so that a session
 // can be made for a sample member (the stand-in's own `sessionCookie`) without going through a login screen.
 test.describe.configure({ mode: 'serial' })
 
-let server: Server
-let mock: MockServer
-let base = ''
+const own = ownStandIn()
 
-test.beforeAll(async () => {
-  mock = createMockServer()
-  const api = toNodeListener(mock.handle)
-  const files = staticFiles('dist')
-  server = createServer((req, res) => (mock.claims(req.url ?? '/') ? void api(req, res) : files(req, res)))
-  await new Promise<void>((resolve) =>
-    server.listen(Number(process.env.E2E_STAND_IN_PORT ?? 0), '127.0.0.1', resolve),
-  )
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-test.afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()))
-})
-
-const screen = (page: Page) => page.locator('section.hbc-page:visible')
 /** a toast with exactly this text is on the screen */
 const toastShown = (page: Page, text: string) =>
   expect(page.locator('.van-toast').filter({ hasText: new RegExp(`^${text}$`) })).toBeVisible()
 const sheet = (page: Page) => page.locator('.option-sheet')
 
 async function openGoods(page: Page, id: number, member: number | null = MEMBER.bound) {
-  if (member !== null) {
-    const [name, value] = mock.sessionCookie(member).split('=')
-    await page.context().addCookies([{ name, value, url: base }])
-  }
-  await page.goto(`${base}/#/pages/good/good?id=${id}`)
+  if (member !== null) await own.logIn(page, member)
+  await page.goto(`${own.base}/#/pages/good/good?id=${id}`)
   await expect(screen(page)).toHaveAttribute('data-path', 'pages/good/good')
   await expect(screen(page).locator('.goods-main__title')).toBeVisible()
 }
@@ -146,9 +123,9 @@ test('the share poster is drawn from the chosen photo and saved', async ({ page 
 })
 
 test('the invite poster carries the member QR code', async ({ page }, info) => {
-  const [name, value] = mock.sessionCookie(MEMBER.bound).split('=')
-  await page.context().addCookies([{ name, value, url: base }])
-  await page.goto(`${base}/#/pages/mine/invite`)
+  const [name, value] = own.mock.sessionCookie(MEMBER.bound).split('=')
+  await page.context().addCookies([{ name, value, url: own.base }])
+  await page.goto(`${own.base}/#/pages/mine/invite`)
   await screen(page).getByRole('button', { name: '生成分享海报' }).click()
   const poster = screen(page).locator('.invite__poster')
   await expect(poster).toHaveAttribute('src', /^data:image\/png;base64,/)

@@ -4,6 +4,8 @@ import type { MockState, Session } from './state'
 
 export interface RouteContext {
   route: string
+  /** the address path: "/app/index.php", or the companion entry script */
+  path: string
   method: string
   /** form fields, or the extra query fields of a GET; always texts */
   fields: Record<string, string>
@@ -27,6 +29,7 @@ export type Override = Answer | RouteHandler
 
 export interface LoggedRequest {
   route: string
+  path: string
   method: string
   headers: Record<string, string>
   fields: Record<string, string>

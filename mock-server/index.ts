@@ -5,6 +5,7 @@ import { fail, NO_ANSWER, NO_ANSWER_HEADER, type Answer } from './envelope'
 import { memberById } from './data/members'
 import { renderPicture } from './images'
 import { routeTables } from './routes'
+import { companionPage } from './routes/mine'
 import { renderWebPage } from './web'
 import { MockState, type Session } from './state'
 
@@ -16,6 +17,8 @@ export { MEMBER } from './data/members'
 export const SESSION_COOKIE = 'hbc_sid'
 export const COOKIE_HEADER = 'x-stand-in-cookie'
 const FIXED_QUERY = new Set(['i', 'c', 'm', 'do', 'r'])
+/** the request address and the companion entry script, which answers a few routes of its own */
+const API_PATHS = new Set(['/app/index.php', '/app/kestrin_shop_api.php'])
 
 export interface MockServerOptions {
   /** print unknown routes and each request to the console */
@@ -114,6 +117,7 @@ export function createMockServer(options: MockServerOptions = {}) {
     })
     requests.push({
       route,
+      path: url.pathname,
       method: req.method,
       headers,
       fields: allFields,
@@ -126,6 +130,7 @@ export function createMockServer(options: MockServerOptions = {}) {
 
     const ctx: RouteContext = {
       route,
+      path: url.pathname,
       method: req.method,
       fields: allFields,
       json,
@@ -202,14 +207,15 @@ export function createMockServer(options: MockServerOptions = {}) {
     /** the fetch-style handler */
     async handle(req: Request): Promise<Response> {
       const url = new URL(req.url, 'http://stand-in.local')
-      if (url.pathname === '/app/index.php') return api(req, url)
+      if (url.pathname === '/app/index.php') return companionPage(url) ?? api(req, url)
+      if (API_PATHS.has(url.pathname)) return api(req, url)
       return file(url) ?? new Response('not found', { status: 404 })
     },
     /** whether an address is the stand-in's (the rest is the app's own files) */
     claims(pathAndQuery: string): boolean {
       const path = pathAndQuery.split('?')[0]
       return (
-        path === '/app/index.php' ||
+        API_PATHS.has(path) ||
         path.startsWith('/app_upload/') ||
         path.startsWith('/attachment/') ||
         path.startsWith('/mock-web/')

@@ -44,7 +44,25 @@ const activity: WebPage = {
   },
 }
 
-const PAGES: Record<string, WebPage> = { activity }
+const follow: WebPage = {
+  title: '关注Harbel圈',
+  body: () => `
+<section class="hero">
+  <p class="tag">公众号</p>
+  <h1>关注 Harbel圈</h1>
+  <p class="sub">城市服务社交圈层电商平台</p>
+</section>
+<section class="card">
+  <h2>关注后可以</h2>
+  <ul>
+    <li><b>订单通知</b><span>发货、到店核销及时提醒</span></li>
+    <li><b>福利推送</b><span>新人礼包、限时活动第一时间获取</span></li>
+    <li><b>在线客服</b><span>有问题随时留言</span></li>
+  </ul>
+</section>`,
+}
+
+const PAGES: Record<string, WebPage> = { activity, follow }
 
 const STYLE = `
 *{box-sizing:border-box}

@@ -12,6 +12,8 @@ if (!existsSync('dist/index.html')) {
 }
 
 const mock = createMockServer({ log: process.env.STAND_IN_LOG === '1' })
+// the version the stand-in's version file names (an update is offered while it differs from the app's)
+if (process.env.STAND_IN_VERSION) mock.state.version.version = process.env.STAND_IN_VERSION
 const api = toNodeListener(mock.handle)
 const files = staticFiles('dist')
 

@@ -1,10 +1,10 @@
 // Draws the tab bar icons as SVG line icons and rasterises them to 96×96 PNG with chromium:
 //   npx tsx scripts/tabbar-icons.ts
 // "0" icons are outlines in the inactive colour, "1" icons are filled in the active colour.
-import { execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from '@playwright/test'
+import { chromiumPath } from './chromium'
 
 const ACTIVE = '#031C48'
 const INACTIVE = '#333333'
@@ -121,19 +121,6 @@ const icons: Record<string, Icon> = {
 function svg(body: string, inactive: boolean): string {
   const inner = inactive ? `<g opacity="${INACTIVE_OPACITY}">${body}</g>` : body
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 24 24">${inner}</svg>`
-}
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return (
-      execSync('command -v chromium', { stdio: ['ignore', 'pipe', 'ignore'] })
-        .toString()
-        .trim() || undefined
-    )
-  } catch {
-    return undefined
-  }
 }
 
 async function main() {

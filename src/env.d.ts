@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_URL?: string
   readonly VITE_IMG_SERVE?: string
   readonly VITE_ACCOUNT?: string
+  readonly VITE_WX_REF_HOST?: string
+  readonly VITE_COMPANY_NAME?: string
 }
 
 interface ImportMeta {

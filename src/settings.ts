@@ -13,3 +13,9 @@ export const $ImgServe: string = (() => {
 
 /** the account number: query value `i` of every request address */
 export const $WeChat_public_account: string = String(env.VITE_ACCOUNT || '1')
+
+/** the messaging platform's web host, passed as `wxref` to the companion service's pages */
+export const $wxRefHost: string = String(env.VITE_WX_REF_HOST || 'mp.weixin.qq.com')
+
+/** the operator's company name, at the foot of the update screen */
+export const $companyName: string = String(env.VITE_COMPANY_NAME || 'Harbel圈网络科技有限公司')

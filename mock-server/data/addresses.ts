@@ -1,4 +1,5 @@
 // Sample delivery addresses of the sample members (see members.ts); a new member starts with none.
+import type { MockState } from '../state'
 
 export interface StoredAddress {
   id: number
@@ -45,4 +46,12 @@ export const sampleAddresses: Record<number, StoredAddress[]> = {
     at(31, '王芳', '13900139000', ['四川省', '成都市', '武侯区'], '天府大道北段1700号环球中心W2区', 1),
     at(32, '王建华', '15108080808', ['湖北省', '武汉市', '洪山区'], '珞喻路1037号东湖花园3栋2单元'),
   ],
+}
+
+/** The member's address book, created from the samples on first use. */
+export function addressBook(state: MockState, mid: number): StoredAddress[] {
+  const all = state.slice('addresses', () => new Map<number, StoredAddress[]>())
+  let list = all.get(mid)
+  if (!list) all.set(mid, (list = structuredClone(sampleAddresses[mid] ?? [])))
+  return list
 }

@@ -1,5 +1,5 @@
 // What the goods page shows beyond the catalogue: photos, descriptions, options, seckills, promotions, gifts,
-// coupons, package meals, stores and reviews, keyed by the catalogue's goods ids.
+// coupons, stores and reviews, keyed by the catalogue's goods ids.
 import { picture } from '../images'
 import type { Goods } from './catalogue'
 
@@ -55,8 +55,6 @@ export interface DetailExtra {
   memberprice?: string
   gifts?: GiftData[]
   coupons?: CouponData[]
-  packages?: { thumb: string; title: string }[]
-  packageid?: number
   stores?: { count: number; ids: string }
   canbuy?: boolean
   buymsg?: string
@@ -202,11 +200,6 @@ export const DETAIL: Record<number, DetailExtra> = {
   },
   217: {
     timeLimit: { start_status: 2, last: 5 * 3600 + 42 * 60 },
-    packages: [
-      { thumb: picture('goods', '坚果套餐'), title: '坚果+曲奇 下午茶套餐' },
-      { thumb: picture('goods', '坚果礼盒'), title: '坚果双盒 送礼套餐' },
-    ],
-    packageid: 7,
     ednum: '2',
     unit: '盒',
     edmoney: '200',

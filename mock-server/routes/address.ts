@@ -1,7 +1,7 @@
 // The member's delivery addresses, kept per member. Set default, delete and get by id put their failure text in
 // `result.data.message`; the save puts it in `result.message`.
 import type { RouteContext, RouteTable } from '../context'
-import { sampleAddresses, type StoredAddress } from '../data/addresses'
+import { addressBook, type StoredAddress } from '../data/addresses'
 import { fail, ok, type Envelope } from '../envelope'
 
 const PAGE_SIZE = 10
@@ -10,12 +10,7 @@ const MOBILE = /^1[3-9]\d{9}$/
 /** A refusal with its text in `result.data.message`. */
 const refuse = (message: string): Envelope => ({ status: 0, result: { data: { message } } })
 
-function book(ctx: RouteContext, mid: number): StoredAddress[] {
-  const all = ctx.state.slice('addresses', () => new Map<number, StoredAddress[]>())
-  let list = all.get(mid)
-  if (!list) all.set(mid, (list = structuredClone(sampleAddresses[mid] ?? [])))
-  return list
-}
+const book = (ctx: RouteContext, mid: number): StoredAddress[] => addressBook(ctx.state, mid)
 
 function owned(ctx: RouteContext): { list: StoredAddress[]; found: StoredAddress | undefined } | null {
   if (!ctx.member) return null

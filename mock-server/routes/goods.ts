@@ -4,6 +4,7 @@ import type { RouteContext, RouteTable } from '../context'
 import { fail, ok } from '../envelope'
 import { addToCart } from '../data/carts'
 import { catalogue, goodsById, listItem, type Goods } from '../data/catalogue'
+import { addFootprint, isFavourite, setFavourite } from '../data/records'
 import {
   COUPON_IDS,
   DETAIL,
@@ -15,6 +16,7 @@ import {
   photosOf,
   type DetailExtra,
 } from '../data/goodsDetail'
+import { mealsOf } from '../data/packages'
 import { picture } from '../images'
 
 const nowSec = () => Math.floor(Date.now() / 1000)
@@ -34,13 +36,6 @@ function seckillOf(x: DetailExtra, now: number) {
   const s = x.seckill
   if (!s) return false
   return { status: s.status, starttime: now + s.startIn, endtime: now + s.endIn, price: s.price }
-}
-
-function favourites(ctx: RouteContext, mid: number): Set<number> {
-  const all = ctx.state.slice('favorites', () => new Map<number, Set<number>>())
-  let set = all.get(mid)
-  if (!set) all.set(mid, (set = new Set()))
-  return set
 }
 
 function receivedCoupons(ctx: RouteContext, mid: number): Set<number> {
@@ -103,6 +98,7 @@ export const goodsRoutes: RouteTable = {
     const x = extraOf(g)
     const now = nowSec()
     const member = ctx.member
+    if (member) addFootprint(ctx.state, member.mid, g.id)
     return ok({
       thumbs: photosOf(g).map((thumb) => ({ thumb })),
       goods: goodsRecord(g, x, now),
@@ -113,7 +109,7 @@ export const goodsRoutes: RouteTable = {
       buymsg: x.buymsg ?? '',
       canAddCart: x.canAddCart ?? true,
       cartCount: member?.cart ?? 0,
-      isFavorite: member ? favourites(ctx, member.mid).has(g.id) : false,
+      isFavorite: member ? isFavourite(ctx.state, member.mid, g.id) : false,
       memberprice: member && x.memberprice ? x.memberprice : 0,
       level: member ? { id: 1, levelname: LEVELS[member.mid] ?? '普通会员' } : [],
       gifts: (x.gifts ?? []).map((p) => ({
@@ -126,8 +122,9 @@ export const goodsRoutes: RouteTable = {
       coupons: x.coupons ?? [],
       enoughfree: x.enoughfree ?? 0,
       getComments: x.noComments ? 0 : 1,
-      packages: x.packages ?? [],
-      packageid: x.packageid ?? 0,
+      // the meal card lists the goods' package meals and opens the first
+      packages: mealsOf(g.id).map((m) => ({ thumb: m.thumb, title: m.title })),
+      packageid: mealsOf(g.id)[0]?.id ?? 0,
       countstores: x.stores?.count ?? 0,
       storeids: x.stores?.ids ?? '',
     })
@@ -175,10 +172,8 @@ export const goodsRoutes: RouteTable = {
     if (!ctx.member) return fail('请先登录')
     const g = goodsById(ctx.state, ctx.fields.id)
     if (!g) return fail('商品不存在')
-    const set = favourites(ctx, ctx.member.mid)
-    if (ctx.fields.isfavorite === '1') set.add(g.id)
-    else set.delete(g.id)
-    return ok({ isfavorite: set.has(g.id) })
+    setFavourite(ctx.state, ctx.member.mid, g.id, ctx.fields.isfavorite === '1')
+    return ok({ isfavorite: isFavourite(ctx.state, ctx.member.mid, g.id) })
   },
 
   /** receiving a coupon of the goods page */

@@ -3,10 +3,20 @@ import type { RouteTable } from '../context'
 import { accountRoutes } from './account'
 import { addressRoutes } from './address'
 import { baseRoutes } from './base'
+import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
+import { checkoutRoutes } from './checkout'
+import { couponsRoutes } from './coupons'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
+import { inviteRoutes } from './invite'
 import { loginRoutes } from './login'
+import { packageRoutes } from './packages'
+import { recordRoutes } from './records'
+import { mineRoutes } from './mine'
+import { ordersRoutes } from './orders'
+import { orderTrackRoutes } from './orderTrack'
+import { refundRoutes } from './refund'
 import { utilRoutes } from './util'
 
 export const routeTables: RouteTable[] = [
@@ -18,4 +28,14 @@ export const routeTables: RouteTable[] = [
   catalogueRoutes,
   goodsRoutes,
   addressRoutes,
+  cartRoutes,
+  inviteRoutes,
+  checkoutRoutes,
+  packageRoutes,
+  recordRoutes,
+  mineRoutes,
+  ordersRoutes,
+  orderTrackRoutes,
+  refundRoutes,
+  couponsRoutes,
 ]

@@ -16,7 +16,7 @@ export function smsSettings(state: MockState): { code: string } {
 
 const MOBILE = /^1\d{10}$/
 
-function byMobile(state: MockState, mobile: string): Member | undefined {
+export function byMobile(state: MockState, mobile: string): Member | undefined {
   return mobile ? members(state).find((m) => m.mobile === mobile) : undefined
 }
 
@@ -24,7 +24,7 @@ function codeOk(ctx: RouteContext): boolean {
   return ctx.fields.verifycode === smsSettings(ctx.state).code
 }
 
-function newMember(state: MockState, mobile: string, password: string): Member {
+export function newMember(state: MockState, mobile: string, password: string): Member {
   const mid = state.nextId()
   const nickname = '用户' + (mobile ? mobile.slice(-4) : String(mid))
   return {
@@ -42,7 +42,7 @@ function newMember(state: MockState, mobile: string, password: string): Member {
   }
 }
 
-function logIn(ctx: RouteContext, m: Member) {
+export function logIn(ctx: RouteContext, m: Member) {
   ctx.session.memberId = m.mid
 }
 

@@ -6,6 +6,8 @@ export interface Answer {
   status: unknown
   /** the payload as answered when it is a record or a list, else an empty record */
   result: Rec | unknown[]
+  /** the whole answer object, for the few routes that answer fields beside `result` */
+  top?: Rec
 }
 
 export const NOT_ENVELOPE: Readonly<Answer> = Object.freeze({ status: null, result: {} })
@@ -19,7 +21,7 @@ export function readEnvelope(text: string): Answer {
   }
   if (!isRecord(body) || !('status' in body)) return { status: null, result: {} }
   const result = body.result
-  return { status: body.status, result: isRecord(result) || Array.isArray(result) ? result : {} }
+  return { status: body.status, result: isRecord(result) || Array.isArray(result) ? result : {}, top: body }
 }
 
 /** The status compared with a number; a text reads as a number first; a missing status never matches. */

@@ -3,7 +3,7 @@
 // the same list is dropped; an empty page 1 shows the empty state; an empty later page keeps the rows and
 // ends the paging.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { show_err } from '@/helpers/feedback'
+import { platform } from '@/platform'
 import { failText, isOk, resultOf, type Answer } from './envelope'
 import { asList, asNum } from './readers'
 
@@ -18,6 +18,8 @@ export interface PagedListOptions<Row> {
   onFailure?: (answer: Answer) => void
   /** every accepted answer, after its rows are in */
   onAnswer?: (answer: Answer, page: number) => void
+  /** the blocking loading indicator, with this text, while any page is on its way (none by default) */
+  blocking?: string
 }
 
 export interface PagedList<Row> {
@@ -38,6 +40,12 @@ export interface PagedList<Row> {
   more(): Promise<void>
 }
 
+/** A refused page's `result.message` in a toast (nothing for a refusal without text). */
+function toastFailure(answer: Answer) {
+  const text = failText(answer)
+  if (text) platform.feedback.toast(text)
+}
+
 export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): PagedList<Row> {
   const rows = shallowRef<Row[]>([]) as Ref<Row[]>
   const total = ref(0)
@@ -50,12 +58,23 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): Pag
 
   const readRows = options.rows ?? ((a: Answer) => asList<Row>(resultOf(a).list))
   const readTotal = options.total ?? ((a: Answer) => asNum(resultOf(a).total))
-  const onFailure = options.onFailure ?? ((a: Answer) => show_err(failText(a)))
+  const onFailure = options.onFailure ?? toastFailure
+
+  // pages still on their way, overtaken ones included: the blocking indicator stays until the last is back
+  let inflight = 0
+  async function load(n: number) {
+    if (options.blocking !== undefined && inflight++ === 0) platform.feedback.showLoading(options.blocking)
+    try {
+      return await options.load(n)
+    } finally {
+      if (options.blocking !== undefined && --inflight === 0) platform.feedback.hideLoading()
+    }
+  }
 
   async function fetchPage(n: number) {
     const mine = ++ticket
     loading.value = true
-    const answer = await options.load(n)
+    const answer = await load(n)
     if (mine !== ticket) return
     loading.value = false
     if (!answer) return

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asNum, asRecord, asText, isSet, keyedRecords, keyOrder, money, toCents } from './readers'
+import {
+  asList,
+  asNum,
+  asRecord,
+  asText,
+  isSet,
+  keyedRecords,
+  keyOrder,
+  money,
+  shortDecimal,
+  toCents,
+} from './readers'
 
 describe('conventions', () => {
   it.each([
@@ -38,6 +49,18 @@ describe('conventions', () => {
     [undefined, '0.00'],
   ])('money(%j) is %s', (v, text) => {
     expect(money(v)).toBe(text)
+  })
+
+  it.each([
+    ['10.00', '10'],
+    ['8.50', '8.5'],
+    [8.5, '8.5'],
+    [' 9.90 ', '9.9'],
+    ['0.00', '0'],
+    ['面议', '面议'],
+    [null, ''],
+  ])('shortDecimal(%j) is %j', (v, text) => {
+    expect(shortDecimal(v)).toBe(text)
   })
 
   it('sums in whole cents', () => {

@@ -39,6 +39,13 @@ export function asText(v: unknown, fallback = ''): string {
   return fallback
 }
 
+/** A number in its shortest form: "12.50" → "12.5", "12.00" → "12"; a text that is no number stays. */
+export function shortDecimal(v: unknown): string {
+  const t = asText(v).trim()
+  const n = Number(t)
+  return t !== '' && Number.isFinite(n) ? String(n) : t
+}
+
 /** Present and not false, 0, null or the empty text ("0" and "0.00" count as set). */
 export function isSet(v: unknown): boolean {
   if (v === undefined || v === null || v === false || v === '') return false

@@ -109,7 +109,16 @@ describe('the envelope', () => {
     ['{"status":0}', 0, {}],
     ['{"status":1,"result":null}', 1, {}],
   ])('%s', (text, status, result) => {
-    expect(readEnvelope(text)).toEqual({ status, result })
+    const answer = readEnvelope(text)
+    expect({ status: answer.status, result: answer.result }).toEqual({ status, result })
+  })
+
+  it('keeps the whole answer for the fields some routes give beside result', () => {
+    expect(readEnvelope('{"status":1,"openid":"o1","result":{}}').top).toEqual({
+      status: 1,
+      openid: 'o1',
+      result: {},
+    })
   })
 
   it('reads the failure text from result.message or result.data.message', () => {

@@ -16,6 +16,11 @@ export function $requestUrl(route: string, _ignored?: unknown): string {
   return `${$serverUrl}/app/index.php?i=${$WeChat_public_account}&c=entry&m=tq_shop&do=mobile&r=${route}`
 }
 
+/** The address of a route at the companion entry script, which answers a few routes of its own. */
+export function $companionUrl(route: string): string {
+  return `${$serverUrl}/app/kestrin_shop_api.php?i=${$WeChat_public_account}&r=${route}`
+}
+
 /** Route keys are letters, digits, "_" and "."; any other key (one built from a server value) is refused. */
 export function isRouteKey(route: unknown): route is string {
   return typeof route === 'string' && /^[A-Za-z0-9_.]+$/.test(route)
@@ -52,15 +57,20 @@ function refused(route: unknown): Promise<Answer> {
   return Promise.resolve({ ...NOT_ENVELOPE, result: {} })
 }
 
+function formPost(url: string, fields: FormFields): Promise<Answer | null> {
+  return exchange({ url, method: 'POST', headers: { 'Content-Type': FORM }, body: encodeForm(fields) })
+}
+
 /** Form POST, the default kind. */
 export function request(route: string, fields: FormFields = {}): Promise<Answer | null> {
   if (!isRouteKey(route)) return refused(route)
-  return exchange({
-    url: $requestUrl(route),
-    method: 'POST',
-    headers: { 'Content-Type': FORM },
-    body: encodeForm(fields),
-  })
+  return formPost($requestUrl(route), fields)
+}
+
+/** Form POST to the companion entry script. */
+export function companionRequest(route: string, fields: FormFields = {}): Promise<Answer | null> {
+  if (!isRouteKey(route)) return refused(route)
+  return formPost($companionUrl(route), fields)
 }
 
 /** POST with no header and no body. */

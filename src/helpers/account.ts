@@ -1,7 +1,7 @@
 // What the account screens share: the mobile-number test, the password rule, the code countdown of the code
 // buttons, the return to the back target and the lock of a create action.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { failText, isOk } from '@/api/envelope'
+import { failText, isOk, type Answer } from '@/api/envelope'
 import { request } from '@/api/request'
 import { push, replace, switchTab } from '@/shell/navigator'
 import { useAppStore } from '@/store'
@@ -11,6 +11,8 @@ export const CODE_IDLE = '获取验证码'
 export const CODE_ASKING = '获取中...'
 export const CODE_SENT = '手机验证码发送成功，请注意查收'
 export const BAD_MOBILE = '请输入正确手机号'
+/** asked before a binding merges the member with the account that owns the number */
+export const MERGE_QUESTION = '此手机号已通过其他方式注册，如果继续将会合并账号信息，确认继续吗？'
 /** seconds of the countdown after a code was sent */
 export const CODE_SECONDS = 60
 
@@ -35,15 +37,15 @@ export type CodeTemplate = 'sms_login' | 'sms_forget' | 'sms_reg' | 'sms_bind' |
 export interface CodeCountdownOptions {
   /** the template name; left out on routes that take only `mobile` */
   temp?: CodeTemplate
-  /** "account.verifycode" unless given */
-  route?: string
+  /** the code request; "account.verifycode" with `mobile` and `temp` unless given */
+  send?: (mobile: string) => Promise<Answer | null>
 }
 
 /** The code request: `mobile` as typed and the template name. */
 function askCode(mobile: string, opts: CodeCountdownOptions) {
   const fields: Record<string, string> = { mobile }
   if (opts.temp !== undefined) fields.temp = opts.temp
-  return request(opts.route ?? 'account.verifycode', fields)
+  return opts.send ? opts.send(mobile) : request('account.verifycode', fields)
 }
 
 /** One repeating timer: 60S … 2S, then back to rest within the 60th tick (1S is never shown). */

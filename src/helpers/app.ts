@@ -5,6 +5,8 @@ import { platform } from '@/platform'
 import { useAppStore } from '@/store'
 
 export const MID_KEY = 'hbc_user_mid'
+/** the package-meal confirmation record (JSON text) that the meal detail hands to the order confirmation */
+export const MEAL_CONFIRM_KEY = 'hbc_meal_confirm'
 
 /** GET of "util.task" with the member id ("" when none); the answer is only logged. */
 export function AutoTask() {

@@ -22,6 +22,15 @@ export function show_confirm(
     })
 }
 
+/** A modal titled "提示" with one button and no way to cancel; its button runs `onConfirm`. */
+export function show_alert(text: string, confirmText: string, onConfirm: () => void) {
+  void platform.feedback
+    .modal({ title: '提示', content: text, confirmText, confirmColor: '#031C48', showCancel: false })
+    .then((ok) => {
+      if (ok) onConfirm()
+    })
+}
+
 /** The blocking loading indicator; touches are held off until it is hidden. */
 export function show_loading(text = '加载中...') {
   platform.feedback.showLoading(text)

@@ -1,12 +1,14 @@
 // The app-wide helpers, under the names screens call them by.
-export { show_err, show_confirm, show_loading, hide_loading, Copy, CallTel } from './feedback'
+export { show_err, show_confirm, show_alert, show_loading, hide_loading, Copy, CallTel } from './feedback'
 export { AutoTask, configBar, logout, MID_KEY } from './app'
 export { checkLogin } from './login'
 export { CheckShop, visitShop } from './shop'
-export { getVersion, parseVersionFile } from './version'
+export { getVersion, parseVersionFile, packageUrl } from './version'
+export { inMessagingBrowser } from './messaging'
 export { Routers, loginRouters, needLogin } from './navigation'
 export { BeforeSwitch } from './tabbar'
 export { useBackOut } from './backOut'
+export { appPayment, PAY_UNPREPARED } from './payment'
 export {
   isMobile,
   passwordOk,

@@ -20,9 +20,15 @@ describe('getVersion', () => {
     ],
     [
       'notes that are not text are left out',
-      { version: '1.5.0', update: ['修复问题', { line: 'x' }, null, 3, '新增功能'] },
+      { version: '1.5.0', update: ['修复问题', { line: 'x' }, null, 3, '新增功能'] as unknown[] },
       '1.4.4',
       { show: true, info: '修复问题<br/>新增功能' },
+    ],
+    [
+      'notes with markup, escaped line by line',
+      { version: '1.5.0', update: ['<img src=x onerror=alert(1)>', '满 199 & "包邮"'] },
+      '1.4.4',
+      { show: true, info: '&lt;img src=x onerror=alert(1)&gt;<br/>满 199 &amp; &quot;包邮&quot;' },
     ],
   ])('%s', async (_n, file, installed, want) => {
     const app = await openApp('/pages/index/index', {

@@ -2,6 +2,7 @@
 import { fileGet } from '@/api/request'
 import { isRecord } from '@/api/readers'
 import { platform } from '@/platform'
+import { $serverUrl } from '@/settings'
 import { useAppStore } from '@/store'
 
 export interface VersionFile {
@@ -25,6 +26,26 @@ export function parseVersionFile(text: string | null): VersionFile | null {
   }
 }
 
+/** The update package below the server base address, as a whole address (also when the server is this origin). */
+export function packageUrl(): string {
+  const path = $serverUrl + '/app_upload/hbc.apk'
+  try {
+    return new URL(path, window.location.href).href
+  } catch {
+    return path
+  }
+}
+
+/** The notes for the rich-text modal: each line escaped as text, then the lines joined with "<br/>". */
+export function versionNotes(update: string[]): string {
+  const escape = (line: string) =>
+    line.replace(
+      /[&<>"']/g,
+      (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+    )
+  return update.map(escape).join('<br/>')
+}
+
 /** Starts the check; its result lands in `version` of the shared state when the answer arrives. */
 export function getVersion(): Promise<void> {
   const store = useAppStore()
@@ -32,7 +53,7 @@ export function getVersion(): Promise<void> {
     const installed = await platform.shell.version()
     const file = parseVersionFile(await fileGet('/app_upload/version.txt'))
     if (!file) return
-    store.version.info = file.update.join('<br/>')
+    store.version.info = versionNotes(file.update)
     store.version.show = installed !== file.version
   })()
 }

@@ -2,6 +2,7 @@
 // plugin "HbcAlbum" (native/album/), since no official Capacitor plugin writes to the photo album.
 import { registerPlugin } from '@capacitor/core'
 import { isNative } from './device'
+import { browserDownload } from './download'
 import type { Album } from './types'
 
 interface HbcAlbumPlugin {
@@ -33,16 +34,7 @@ export function webAlbum(): Album {
     async save(file, name) {
       try {
         const blob = file.startsWith('data:') ? dataUrlToBlob(file) : null
-        const href = blob ? URL.createObjectURL(blob) : file
-        const a = document.createElement('a')
-        a.href = href
-        a.download = name
-        a.rel = 'noopener'
-        a.style.display = 'none'
-        document.body.appendChild(a)
-        a.click()
-        a.remove()
-        if (blob) setTimeout(() => URL.revokeObjectURL(href), 30_000)
+        browserDownload(blob ?? file, name)
         return 'saved'
       } catch {
         return 'failed'

@@ -1,8 +1,12 @@
 // The device services in use; tests swap any of them with installPlatform().
 import { deviceAlbum } from './album'
+import { deviceBrowser } from './browser'
 import { appShell, webClipboard, webDialer } from './device'
 import { vantFeedback } from './feedback'
+import { deviceInstaller } from './installer'
 import { webCanvas, webImages, webQr } from './media'
+import { absentMiniProgram } from './miniProgram'
+import { devicePayment } from './payment'
 import { webPicker } from './picker'
 import { promptQueue } from './prompts'
 import { webStorage } from './storage'
@@ -27,6 +31,10 @@ function defaults(): Platform {
     canvas: webCanvas(),
     album: deviceAlbum(),
     qr: webQr(),
+    browser: deviceBrowser(),
+    miniProgram: absentMiniProgram(),
+    installer: deviceInstaller(() => platform.transport),
+    payment: devicePayment(),
   }
   return web
 }
@@ -43,6 +51,10 @@ const SERVICES = [
   'canvas',
   'album',
   'qr',
+  'browser',
+  'miniProgram',
+  'installer',
+  'payment',
 ] as const satisfies readonly (keyof Platform)[]
 // every service of the interface is listed above
 const complete: Exclude<keyof Platform, (typeof SERVICES)[number]> extends never ? true : never = true

@@ -139,6 +139,73 @@ export interface QrPainter {
   paint(text: string, size: number, border: number): Promise<string | null>
 }
 
+/** The browser the web build runs in. Inside the app there is none: no user-agent text. */
+export interface Browser {
+  /** the browser's user-agent text; "" inside the app */
+  userAgent(): string
+  /** sends the whole browser page to an address */
+  go(url: string): void
+  /** starts a file download of an address (inside the app the address is handed to the system) */
+  download(url: string): void
+}
+
+/** What the messaging platform's grant of the phone number hands over. */
+export interface PhoneGrant {
+  errMsg: string
+  iv: string
+  encryptedData: string
+}
+
+/**
+ * The messaging platform's mini-program login. It exists only in a build for that platform; the app and the
+ * web build carry the absent form (`available` false, every call fails).
+ */
+export interface MiniProgram {
+  readonly available: boolean
+  /** the platform login (provider "weixin"): its login code, or null when it failed */
+  login(): Promise<string | null>
+  /** the profile request with its reason text: the encrypted profile, or null when refused or failed */
+  profile(reason: string): Promise<{ iv: string; encryptedData: string } | null>
+  /** the phone number grant, once the member has answered it */
+  phoneNumber(): Promise<PhoneGrant>
+}
+
+/** A step of a package download before it ends. */
+export type DownloadStep =
+  { state: 'started' } | { state: 'connected' } | { state: 'receiving'; loaded: number; total: number }
+
+/** Downloading, checking and installing the app's update package. */
+export interface Installer {
+  /** false on the web: the package is handed to the browser as a file and nothing is installed */
+  readonly installs: boolean
+  /** its HTTP status and local file once it has ended, or null when it could not be started */
+  download(
+    url: string,
+    onStep: (step: DownloadStep) => void,
+  ): Promise<{ status: number; file: string } | null>
+  /** whether the package is signed by the same key as the installed app */
+  verify(file: string): Promise<boolean>
+  /** hands the package to the system's installer; false when that could not be done */
+  install(file: string): Promise<boolean>
+}
+
+/** The seven fields of an app payment, as the server prepared and signed them, passed on unchanged. */
+export interface AppPayOrder {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string
+  sign: string
+}
+
+/** The phone's payment platform. */
+export interface Payment {
+  /** true once the platform reports the payment made; false on failure or when the member cancels */
+  requestPayment(provider: 'wxpay', order: AppPayOrder): Promise<boolean>
+}
+
 export interface Platform {
   storage: Storage
   feedback: Feedback
@@ -151,4 +218,8 @@ export interface Platform {
   canvas: Canvas
   album: Album
   qr: QrPainter
+  browser: Browser
+  miniProgram: MiniProgram
+  installer: Installer
+  payment: Payment
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { pages, screenLink, screenUrl } from '@/screen-table'
 import { screenLoaders } from '@/screens'
 import { openApp } from '@/test/harness'
+import { MEMBER } from '../../mock-server/index'
 
 describe('screen table', () => {
   it('has 98 screens, the entry first, four tabs', () => {
@@ -24,7 +25,8 @@ describe('screen table', () => {
 
 describe('every screen opens through its allowed operation', () => {
   it.each(pages.map((p) => [p.path, p] as const))('%s', async (_path, entry) => {
-    const app = await openApp('/pages/index/index')
+    // logged in: screens that need a member leave at once otherwise
+    const app = await openApp('/pages/index/index', { member: MEMBER.bound })
     const url = '/' + entry.path
     if (entry.tab) {
       expect(app.nav.push(url)).toBe(false)

@@ -11,6 +11,9 @@
  * Posters: `app.media` holds the images fetched to local files, the canvas renders (their drawing steps) and
  * exports, the album's saves and the QR codes painted; `app.media.failFetch`, `albumAnswer` and `granted` steer them.
  *
+ * Payments: `app.payments.asked` holds each request to the phone's payment platform (provider and order);
+ * `app.payments.answer` is what the platform reports (false, as in the web build, unless a case sets it).
+ *
  * A case can replace one route's answer: `app.server.override('goods.detail', fail('已下架'), { once: true })`,
  * or before start through `openApp(url, { setup: (server) => server.override(…) })`.
  */
@@ -21,6 +24,7 @@ import { installPlatform, resetPlatform } from '@/platform'
 import { memoryStorage } from '@/platform/storage'
 import type {
   AlbumResult,
+  AppPayOrder,
   DrawingCanvas,
   DrawOp,
   Feedback,
@@ -46,6 +50,8 @@ export interface OpenOptions {
   measure?: Measurer
   /** the wall-clock time of the case */
   now?: string
+  /** the browser's user-agent text ("" = inside the app, the default) */
+  userAgent?: string
 }
 
 export interface ShownModal extends ModalOptions {
@@ -225,13 +231,27 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
   /** what the next image or video pick returns (an empty list = cancelled) */
   const picks: File[][] = []
   const fakes = fakeMedia()
+  /** addresses the page was sent to, and the downloads started */
+  const browser = { opened: [] as string[], downloads: [] as string[] }
+  const payments = { asked: [] as { provider: string; order: AppPayOrder }[], answer: false }
   installPlatform({
+    browser: {
+      userAgent: () => opts.userAgent ?? '',
+      go: (url) => void browser.opened.push(url),
+      download: (url) => void browser.downloads.push(url),
+    },
     ...fakes.services,
     storage,
     feedback: fb.feedback,
     transport: cookieTransport(server, jar),
     clipboard: { write: async (t) => (clipboard.push(t), true) },
     dialer: { call: (n) => void dialled.push(n) },
+    payment: {
+      requestPayment: async (provider, order) => {
+        payments.asked.push({ provider, order })
+        return payments.answer
+      },
+    },
     picker: {
       pickImages: async (count = 1) => (picks.shift() ?? []).slice(0, count),
       pickVideo: async () => picks.shift()?.[0] ?? null,
@@ -312,6 +332,10 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     dialled,
     /** fetched images, canvas renders and exports, album saves, QR codes */
     media: fakes.media,
+    /** where the browser page was sent and which downloads were started */
+    browser,
+    /** requests to the phone's payment platform, and what it answers */
+    payments,
     settle,
     /** advance the clock by `ms`, running timers, answers and screen loads */
     async wait(ms = 0) {

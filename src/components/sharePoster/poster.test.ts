@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fittingString, goodsPosterPlan, invitePosterPlan, posterPrice, shortPrice } from './poster'
+import { fittingString, goodsPosterPlan, invitePosterPlan, posterPrice } from './poster'
 
 /** 10 px a character, "…" 10 px too */
 const measure = (t: string) => Array.from(t).length * 10
@@ -30,11 +30,6 @@ describe('the poster price', () => {
     [{ marketprice: '12.50', seckillprice: '8.80' }, '限时价：¥8.8'],
   ])('%j', (info, text) => {
     expect(posterPrice(info)).toBe(text)
-  })
-
-  it('keeps a price that is no number as it came', () => {
-    expect(shortPrice('面议')).toBe('面议')
-    expect(shortPrice(null)).toBe('')
   })
 })
 

@@ -1,5 +1,5 @@
 // The two posters' drawing: text fitted to a width, the price text and the draw plans (canvas pixels).
-import { asText, isSet } from '@/api/readers'
+import { isSet, shortDecimal } from '@/api/readers'
 import type { DrawOp } from '@/platform/types'
 
 export type Measure = (text: string) => number
@@ -17,13 +17,6 @@ export function fittingString(measure: Measure, text: string, max: number): stri
   return chars.join('') + '…'
 }
 
-/** A price in its shortest form: "12.50" → "12.5", "12.00" → "12"; a text that is no number stays. */
-export function shortPrice(v: unknown): string {
-  const t = asText(v).trim()
-  const n = Number(t)
-  return t !== '' && Number.isFinite(n) ? String(n) : t
-}
-
 export interface GoodsShareInfo {
   link: string
   imgUrl: string[]
@@ -36,7 +29,7 @@ export interface GoodsShareInfo {
 
 /** "限时价：¥" and the seckill price when it is set, else the market price. */
 export function posterPrice(info: { marketprice: unknown; seckillprice?: unknown }): string {
-  return '限时价：¥' + shortPrice(isSet(info.seckillprice) ? info.seckillprice : info.marketprice)
+  return '限时价：¥' + shortDecimal(isSet(info.seckillprice) ? info.seckillprice : info.marketprice)
 }
 
 export const GOODS_POSTER = { width: 376, height: 668, background: '/static/images/goods/share_bg.png' }

@@ -368,9 +368,11 @@ describe('links', () => {
     expect(app.requests('util.task')).toHaveLength(1)
     await app.tap(el(app, '.goods-top [aria-label=购物车]'))
     expect(app.stack().at(-1)).toBe('/pages/cart/cart')
+    // the cart pings on its own show as well
+    const pings = app.requests('util.task').length
     app.nav.back(1)
     await app.wait()
-    expect(app.requests('util.task')).toHaveLength(2)
+    expect(app.requests('util.task')).toHaveLength(pings + 1)
   })
 
   it('the package meals need a logged-in member', async () => {

@@ -1,4 +1,5 @@
 // The goods search form ("goods.get_list" with all fourteen fields) and its sort tabs.
+import { tapSortTab, type SortState as SharedSortState, type SortTab } from '@/components/goods-search/sort'
 
 export interface SearchForm {
   keywords: string
@@ -40,19 +41,11 @@ export const SORT_TABS = [
   { text: '全部', order: '' },
   { text: '销量', order: 'salesreal' },
   { text: '价格', order: 'minprice' },
-] as const
+] as const satisfies readonly SortTab<SearchForm['order']>[]
 
-export interface SortState {
-  /** index of the current tab */
-  current: number
-  order: SearchForm['order']
-  by: SearchForm['by']
-}
+export type SortState = SharedSortState<SearchForm['order']>
 
 /** A tap on tab i: the current tab flips its direction; another tab becomes current, ascending. */
 export function tapSort(state: SortState, i: number): SortState {
-  const tab = SORT_TABS[i]
-  if (!tab) return state
-  const by = state.current === i ? (state.by === 'asc' ? 'desc' : 'asc') : 'asc'
-  return { current: i, order: tab.order, by }
+  return tapSortTab(SORT_TABS, state, i)
 }

@@ -1,0 +1,75 @@
+// The state of a list of the member's goods records (favourites, footprints): one answer, not paged; edit mode
+// with the selection; removal of the selected records behind a confirmation.
+import { computed, ref } from 'vue'
+import { failText, isOk, resultOf, type Answer } from '@/api/envelope'
+import { readGoodsRecord, type GoodsRecord } from '@/api/favorites'
+import { asRecords } from '@/api/readers'
+import { hide_loading, show_confirm, show_err, show_loading } from '@/helpers'
+import { editSelection, flipAll, flipRow, loadedSelection, selectedIds, type Selection } from './selection'
+
+export interface GoodsRecordsOptions {
+  load: () => Promise<Answer | null>
+  remove: (ids: string[]) => Promise<Answer | null>
+  /** the removal's confirmation text */
+  confirmText: () => string
+}
+
+export function useGoodsRecords(options: GoodsRecordsOptions) {
+  const log_list = ref<GoodsRecord[]>([])
+  const selection = ref<Selection>(loadedSelection(0))
+  const is_edit = ref(false)
+  const loaded = ref(false)
+  const log_arr = computed(() => selectedIds(log_list.value, selection.value))
+
+  async function getList() {
+    show_loading('加载中...')
+    const answer = await options.load()
+    hide_loading()
+    // the empty state waits for the first answer, whatever it is
+    loaded.value = true
+    if (!isOk(answer)) return
+    log_list.value = asRecords(resultOf(answer).list).map(readGoodsRecord)
+    selection.value = loadedSelection(log_list.value.length)
+  }
+
+  function toggleEdit() {
+    if (is_edit.value) {
+      is_edit.value = false
+      void getList()
+      return
+    }
+    selection.value = editSelection(log_list.value.length)
+    is_edit.value = true
+  }
+
+  function selectRow(i: number) {
+    selection.value = flipRow(selection.value, i)
+  }
+
+  function checkAll() {
+    selection.value = flipAll(selection.value)
+  }
+
+  function remove() {
+    const ids = log_arr.value
+    if (!ids.length) return
+    show_confirm(options.confirmText(), '确认', async () => {
+      show_loading('操作中...')
+      const answer = await options.remove(ids)
+      hide_loading()
+      if (!answer) return
+      if (!isOk(answer)) {
+        show_err(failText(answer))
+        return
+      }
+      show_err('操作成功')
+      is_edit.value = false
+      selection.value = loadedSelection(log_list.value.length)
+      void getList()
+    })
+  }
+
+  return { log_list, selection, is_edit, loaded, log_arr, getList, toggleEdit, selectRow, checkAll, remove }
+}
+
+export type GoodsRecords = ReturnType<typeof useGoodsRecords>

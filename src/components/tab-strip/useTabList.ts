@@ -1,0 +1,64 @@
+// A paged list under a tab strip: `start()` waits 500 ms, then measures the strip, scrolls the current tab into
+// view and asks page 1; `select(i)` marks tab i, scrolls the page to the top over 300 ms and asks page 1.
+// The loading indicator shows while a page is out; a refused page is a console diagnostic only.
+import { ref, useTemplateRef } from 'vue'
+import type { Answer } from '@/api/envelope'
+import { usePagedList } from '@/api/paged'
+import { pageScrollTo, usePage, useWhenShown } from '@/shell/lifecycle'
+import type TabStrip from './TabStrip.vue'
+
+export interface TabListOptions<Row> {
+  /** one page of the current tab */
+  load: (page: number) => Promise<Answer | null>
+  rows: (answer: Answer) => Row[]
+  /** tab i becomes current: the screen sets its filter */
+  onTab: (i: number) => void
+  /** names the screen in the diagnostic */
+  name: string
+  /** every accepted or refused page */
+  onAnswered?: () => void
+}
+
+/** Call in the screen's setup; the screen's TabStrip carries `ref="strip"`. */
+export function useTabList<Row>(opts: TabListOptions<Row>) {
+  const page = usePage()
+  const whenShown = useWhenShown()
+  const current = ref(0)
+  const strip = useTemplateRef<InstanceType<typeof TabStrip>>('strip')
+  const list = usePagedList<Row>({
+    load: opts.load,
+    rows: opts.rows,
+    blocking: '加载中...',
+    onAnswer: () => opts.onAnswered?.(),
+    onFailure: (a) => {
+      opts.onAnswered?.()
+      console.warn(`[${opts.name}] list refused`, a.status)
+    },
+  })
+
+  /** page 1 when given 1 (rows replaced), else the next page */
+  function getLog(p?: number) {
+    return p === 1 ? list.reload() : list.more()
+  }
+
+  function start() {
+    setTimeout(() => {
+      opts.onTab(current.value)
+      // a covered screen measures every element as 0: then at its next show
+      whenShown(() => {
+        strip.value?.measure()
+        strip.value?.scrollTo(current.value, false)
+      })
+      void getLog(1)
+    }, 500)
+  }
+
+  function select(i: number) {
+    current.value = i
+    opts.onTab(i)
+    pageScrollTo(0, 300, page)
+    void getLog(1)
+  }
+
+  return { list, current, getLog, start, select }
+}

@@ -1,0 +1,234 @@
+// The confirmation's behaviour: the way in, the load and repricing on every show, coupons, gifts, invoice,
+// the submission and the screens it opens. Its parts reach it through `useConfirm()`.
+import { inject, reactive, ref, type InjectionKey } from 'vue'
+import {
+  couponPrice,
+  couponQuery,
+  createCaculate,
+  createSubmit,
+  createUni,
+  readCouponPrice,
+  readCoupons,
+  readOrderBuild,
+  readOrderId,
+  readRecompute,
+} from '@/api/checkout'
+import { failText, isOk } from '@/api/envelope'
+import { hide_loading, Routers, show_err, show_loading, useBackOut } from '@/helpers'
+import { useLock } from '@/helpers/account'
+import { MEAL_CONFIRM_KEY } from '@/helpers/app'
+import { platform } from '@/platform'
+import { screenLink, screenUrl } from '@/screen-table'
+import { push } from '@/shell/navigator'
+import type { Query } from '@/shell/url'
+import { useAppStore } from '@/store'
+import { calculatePrice } from './amount'
+import {
+  applyBuild,
+  applyRecompute,
+  couponPriceFields,
+  couponQueryFields,
+  initialState,
+  readWayIn,
+  recomputeFields,
+  submitFields,
+  uniFields,
+  type WayIn,
+} from './confirm'
+import { billStop, billText, submitStop } from './rules'
+
+/** Shown when the stored package meal record cannot be read. */
+export const MEAL_MISSING = '套餐信息已失效，请重新选择'
+export const COUPON_REFUSED = '该优惠券暂时无法使用'
+
+export function useOrderConfirm() {
+  const app = useAppStore()
+  const backOut = useBackOut()
+  const lock = useLock()
+  const state = reactive(initialState({ is_meal: 0, is_exchange: false }))
+  /** the first build has arrived */
+  const loaded = ref(false)
+  let way: WayIn | null = null
+
+  function start(query: Query) {
+    way = readWayIn(query, { ...app.confirmOrder }, platform.storage.get(MEAL_CONFIRM_KEY))
+    if (!way) return backOut(MEAL_MISSING, 1000)
+    state.is_meal = way.is_meal
+    state.is_exchange = way.is_exchange
+  }
+
+  async function getPage() {
+    if (!way) return
+    const current = way
+    const answer = await createUni(uniFields(current))
+    hide_loading()
+    if (!answer) return
+    if (!isOk(answer)) return backOut(failText(answer), 1000)
+    applyBuild(state, readOrderBuild(answer), current, {
+      address: { ...app.selectAddress },
+      store: { ...app.selectVerifyStore },
+    })
+    loaded.value = true
+    await pageCaculate(current)
+  }
+
+  async function pageCaculate(current: WayIn) {
+    const answer = await createCaculate(recomputeFields(state, current.record))
+    if (isOk(answer)) applyRecompute(state, readRecompute(answer))
+    await keepChoices()
+  }
+
+  const couponChosen = () => state.coupon_name !== ''
+
+  /** After a reload the kept coupon is priced again and the switches applied, so the total matches the rows. */
+  async function keepChoices() {
+    if (couponChosen()) {
+      const coupon = state.coupons_list[state.coupon_cur]
+      const priced = coupon ? await priceCoupon(state.coupon_cur, false) : false
+      if (!priced) {
+        Object.assign(state, { couponid: 0, coupon_name: '', coupon_text: '', coupon_money: '0' })
+      }
+    }
+    if (state.integral_checked || state.balance_checked || couponChosen()) {
+      state.real_price = calculatePrice(state, true)
+    }
+  }
+
+  /** Prices the coupon at `index`; on success it becomes the chosen one. */
+  async function priceCoupon(index: number, fromTap: boolean): Promise<boolean> {
+    const coupon = state.coupons_list[index]
+    if (!coupon) return false
+    show_loading('操作中...')
+    const answer = await couponPrice(couponPriceFields(state, coupon))
+    hide_loading()
+    if (!answer) return false
+    if (!isOk(answer)) {
+      show_err(COUPON_REFUSED)
+      return false
+    }
+    const p = readCouponPrice(answer)
+    Object.assign(state, {
+      coupon_cur: index,
+      couponid: coupon.id,
+      coupon_name: coupon.couponname,
+      coupon_text: p.coupondeduct_text || '优惠折扣',
+      coupon_money: p.deductprice,
+      total_price: p.totalprice,
+    })
+    if (fromTap) {
+      state.real_price = calculatePrice(state, true)
+      state.coupon_show = false
+    }
+    return true
+  }
+
+  const chooseCoupon = (index: number) => void priceCoupon(index, true)
+
+  async function getCoupon() {
+    if (state.coupons_list.length) {
+      state.is_spiking = 'couponitem' + state.coupon_cur
+      state.coupon_show = true
+      return
+    }
+    const answer = await couponQuery(couponQueryFields(state))
+    hide_loading()
+    if (!answer) return
+    if (!isOk(answer)) return show_err(failText(answer, 'data'))
+    state.coupons_list = readCoupons(answer)
+    if (state.coupons_list.length) {
+      state.is_spiking = 'couponitem' + state.coupon_cur
+      state.coupon_show = true
+    }
+  }
+
+  /** A switch has taken its new state. */
+  function switchChange() {
+    state.real_price = calculatePrice(state, true)
+  }
+
+  function confirmGift() {
+    const marked = state.discount_gift[state.gifts_cur]
+    if (!marked) return
+    state.discount_giftid = marked.id
+    state.show_gifts = false
+  }
+
+  function billSubmit() {
+    const stop = billStop(state.bill_info)
+    if (stop) return show_err(stop)
+    state.bill_info.text = billText(state.bill_info)
+    state.bill_show = false
+  }
+
+  async function orderCreate(current: WayIn) {
+    show_loading('创建订单中...')
+    const answer = await createSubmit(submitFields(state, current.record))
+    hide_loading()
+    if (!answer) return
+    if (!isOk(answer)) return show_err(failText(answer))
+    push(screenUrl('pages/pay/pay', { id: readOrderId(answer), meal: state.is_meal }))
+  }
+
+  function submitOrder() {
+    const current = way
+    if (!current) return
+    void lock.run(async () => {
+      const stop = submitStop(state)
+      if (stop) return show_err(stop)
+      await orderCreate(current)
+    })
+  }
+
+  const open = {
+    address() {
+      if (state.has_address) push(screenUrl('pages/address/select/select', { cur: app.selectAddress.cur }))
+      else push(screenUrl('pages/address/edit/edit', { from: 1 }))
+    },
+    store() {
+      push(
+        screenUrl('pages/verify/select_store', {
+          cur: app.selectVerifyStore.cur,
+          store: state.storeids,
+          merchid: state.first_merchid,
+        }),
+      )
+    },
+    stores() {
+      push(screenUrl('pages/verify/shop_list', { store: state.storeids, merchid: state.first_merchid }))
+    },
+    goods(id: string) {
+      Routers(screenLink('pages/good/good', { id }))
+    },
+    giftRow() {
+      if (state.discount_gift.length > 1) state.show_gifts = true
+      else if (state.discount_gift.length === 1)
+        Routers(screenLink('pages/good/giveaway/giveaway', { id: state.discount_gift[0].id }))
+    },
+  }
+
+  return {
+    state,
+    loaded,
+    submitting: lock.locked,
+    start,
+    getPage,
+    getCoupon,
+    chooseCoupon,
+    switchChange,
+    confirmGift,
+    billSubmit,
+    submitOrder,
+    open,
+  }
+}
+
+export type OrderConfirm = ReturnType<typeof useOrderConfirm>
+
+export const CONFIRM: InjectionKey<OrderConfirm> = Symbol('order-confirm')
+
+/** The screen's behaviour, inside one of its parts. */
+export function useConfirm(): OrderConfirm {
+  const c = inject(CONFIRM)
+  if (!c) throw new Error('order confirmation part outside its screen')
+  return c
+}

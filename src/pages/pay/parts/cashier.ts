@@ -1,0 +1,29 @@
+// The cashier's rules: which ways of paying it offers, and how far its back action goes.
+import type { Cashier } from '@/api/pay'
+import { asNum } from '@/api/readers'
+
+/** 0 balance (also the single card of a zero amount), 1 the phone's payment platform */
+export type PayKind = 0 | 1
+
+export interface PayCard {
+  kind: PayKind
+  key: 'balance' | 'platform' | 'free'
+  title: string
+  line: string
+}
+
+/** The cards of a loaded cashier: balance and platform above 0 as offered, else the one free card. */
+export function payCards(c: Cashier | null): PayCard[] {
+  if (!c || c.amount === null) return []
+  if (c.amount <= 0) return [{ kind: 0, key: 'free', title: '立即支付', line: 'Harbel圈安全支付' }]
+  const cards: PayCard[] = []
+  if (c.credit.success)
+    cards.push({ kind: 0, key: 'balance', title: '余额支付', line: '余额：' + c.credit.current })
+  if (c.platform) cards.push({ kind: 1, key: 'platform', title: '微信支付', line: '微信安全支付' })
+  return cards
+}
+
+/** `meal` of the query as a whole number, 0 when absent or not one. */
+export function mealOf(meal: string | undefined): number {
+  return Math.max(0, Math.trunc(asNum(meal)))
+}
