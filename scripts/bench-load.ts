@@ -5,7 +5,8 @@
 // - a tap on a goods card of the entry screen and of the mall home to the goods page drawn with its price
 //   (loopback network, 4x slower processor);
 // - the JS heap after 20 goods pages opened and left, against the heap after the first one.
-// `npm run bench:load` (add `-- --no-build` to reuse dist/); ROUNDS, PORT and CHROMIUM_PATH may be set.
+// `npm run bench:load` (add `-- --no-build` to reuse dist/, `-- --only=load,tap,heap` for a part); ROUNDS, PORT
+// and CHROMIUM_PATH may be set.
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
