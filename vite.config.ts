@@ -35,7 +35,8 @@ function standIn(): Plugin {
 export default defineConfig({
   plugins: [
     iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/hbc-icon-font', import.meta.url))),
-    vue(),
+    // every component is a <script setup>: the options API stays out of the build
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     standIn(),
     precompressPlugin(),

@@ -47,7 +47,8 @@ export function precompressPlugin(): Plugin {
     configResolved(config) {
       outDir = config.build.outDir
     },
-    closeBundle() {
+    // after the files are written (a failed build writes nothing and reports its own error)
+    writeBundle() {
       precompress(outDir)
     },
   }

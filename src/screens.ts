@@ -1,11 +1,32 @@
 // Every screen's own lazily loaded file: src/pages/<path>.vue. Files under a "parts/" folder are a screen's pieces.
+// The entry screen travels with the app itself: it is drawn at every launch, and its code then needs no
+// second round of requests before the first paint.
+import type { Component } from 'vue'
+import { askEarly } from '@/components/sectioned-home/early'
+import { indexHome, mallHome } from '@/components/sectioned-home/variants'
 import type { ScreenLoader } from '@/shell/navigator'
+import EntryScreen from './pages/index/index.vue'
 
-const files = import.meta.glob<{ default: import('vue').Component }>([
+const files = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   '!./pages/**/parts/**',
+  '!./pages/index/index.vue',
 ])
 
+const loaders: Record<string, ScreenLoader> = {
+  ...Object.fromEntries(Object.entries(files).map(([file, load]) => [file.slice(2, -'.vue'.length), load])),
+  'pages/index/index': () => Promise.resolve({ default: EntryScreen }),
+}
+
+/** Screens whose first data is asked for while they are being opened, beside their code. */
+const firstData: Record<string, () => void> = {
+  'pages/index/index': () => askEarly(indexHome),
+  'pages/shop/shop': () => askEarly(mallHome),
+}
+
 export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
-  Object.entries(files).map(([file, load]) => [file.slice(2, -'.vue'.length), load]),
+  Object.entries(loaders).map(([path, load]) => {
+    const ask = firstData[path]
+    return [path, ask ? () => (ask(), load()) : load]
+  }),
 )

@@ -7,8 +7,9 @@ import { checkLogin } from './login'
 describe('checkLogin at launch', () => {
   it('sends the version file GET and account.get_userinfo as a bare POST, then getStatus', async () => {
     const app = await openApp('/pages/index/index', { member: MEMBER.bound })
-    const routes = app.requests().map((r) => r.route)
-    expect(routes.slice(0, 2)).toEqual(['account.get_userinfo', 'getStatus'])
+    expect(app.requests()[0].route).toBe('account.get_userinfo')
+    // the login check's own shop check, beside the entry home's
+    expect(app.requests('getStatus')).toHaveLength(2)
     const info = app.requests('account.get_userinfo')[0]
     expect(info.headers['content-type']).toBeUndefined()
     expect(info.body).toBe('')

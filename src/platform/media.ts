@@ -110,11 +110,21 @@ export function webCanvas(): Canvas {
   }
 }
 
+/** Resolves at the page's next quiet moment (at most `ms` later): work that no drawing waits for. */
+function whenIdle(ms = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: ms })
+    else setTimeout(resolve, 0)
+  })
+}
+
 export function webQr(): QrPainter {
   return {
     async paint(text, size, border) {
       try {
-        // loaded on first use, so that the first screen does not carry it
+        // after the screen that asks for it has been drawn; the library is loaded on first use, so that the
+        // first screen does not carry it
+        await whenIdle()
         const QRCode = (await import('qrcode')).default
         const code = QRCode.create(text, { errorCorrectionLevel: 'M' })
         const n = code.modules.size

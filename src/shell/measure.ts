@@ -49,3 +49,10 @@ export function columnWidth(): number {
 export function pxToRpx(px: number): number {
   return (px * 750) / columnWidth()
 }
+
+/** Runs `fn` once the next frame has been drawn (a measurement that need not hold up the first paint). */
+export function afterPaint(fn: () => void): void {
+  const frame =
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, 16)
+  frame(() => setTimeout(fn, 0))
+}

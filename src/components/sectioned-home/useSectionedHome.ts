@@ -15,7 +15,7 @@ import {
 import { usePagedList } from '@/api/paged'
 import { AutoTask, CheckShop } from '@/helpers'
 import { onPageScroll, onReachBottom, onShow, usePage, useWhenShown } from '@/shell/lifecycle'
-import { measure } from '@/shell/measure'
+import { afterPaint, measure } from '@/shell/measure'
 import { useAppStore } from '@/store'
 import {
   categoryId,
@@ -26,6 +26,7 @@ import {
   spikeState,
   type LayoutSection,
 } from './layout'
+import { takeEarly } from './early'
 import type { HomeVariant } from './variants'
 
 /** Marks the engine looks for inside the screen (data attributes of the sections' elements). */
@@ -112,8 +113,9 @@ export function useSectionedHome(variant: HomeVariant) {
     return p === 1 ? goods.reload() : goods.more()
   }
 
-  async function getStyle() {
-    const answer = await variant.getStyle()
+  /** `asked`: an answer already on its way (the first show's, asked while the screen was being opened) */
+  async function getStyle(asked?: Promise<Answer | null>) {
+    const answer = await (asked ?? variant.getStyle())
     state.style_answered = true
     variant.onStyle?.(answer)
     if (!answer) return
@@ -125,8 +127,8 @@ export function useSectionedHome(variant: HomeVariant) {
     Object.assign(state, readStyle(entries))
   }
 
-  async function getPage() {
-    const answer: Answer | null = await variant.getContent()
+  async function getPage(asked?: Promise<Answer | null>) {
+    const answer: Answer | null = await (asked ?? variant.getContent())
     state.content_answered = true
     if (!answer) return
     if (!isOk(answer)) {
@@ -186,7 +188,17 @@ export function useSectionedHome(variant: HomeVariant) {
     if (block) state.fromTop = block.top + (root()?.scrollTop ?? 0)
   }
 
-  // measured once both answers are in, and again whenever the sections above the block change
+  // measured once both answers are in, and again whenever the sections above the block change; after the
+  // frame is drawn, so that the first paint does not wait for a layout of its own
+  let pinQueued = false
+  const measurePinLater = () => {
+    if (pinQueued) return
+    pinQueued = true
+    afterPaint(() => {
+      pinQueued = false
+      whenShown(measurePin)
+    })
+  }
   watch(
     () => [
       state.style_answered && state.content_answered,
@@ -205,7 +217,7 @@ export function useSectionedHome(variant: HomeVariant) {
       state.nav_list,
     ],
     ([both]) => {
-      if (both) whenShown(measurePin)
+      if (both) whenShown(measurePinLater)
     },
     { flush: 'post' },
   )
@@ -251,8 +263,9 @@ export function useSectionedHome(variant: HomeVariant) {
       state.need_upload = store.version.show
       state.updata_text = store.version.info
     }
-    void getStyle()
-    void getPage()
+    const early = takeEarly(variant)
+    void getStyle(early?.style)
+    void getPage(early?.content)
     AutoTask()
     if (!store.visit_merch) void CheckShop(variant.checkShopMode)
   })

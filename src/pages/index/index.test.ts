@@ -233,6 +233,8 @@ describe('the pin threshold', () => {
     await app.scroll(0)
     await app.tap(app.el().querySelector('.home-nav__more')!)
     expect(expanded()).toBe(true)
+    // measured again once the next frame is drawn
+    await app.wait(50)
     await app.scroll(499)
     expect(pinned()).toBe(false)
     await app.scroll(500)

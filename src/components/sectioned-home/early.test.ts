@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { MEMBER, ok } from '../../../mock-server/index'
+import { openApp } from '@/test/harness'
+
+const preloads = () =>
+  Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')).map(
+    (l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')],
+  )
+
+describe("a home's first style and content, asked while its screen is being opened", () => {
+  it('go out after the login check and before the show, once; a later show asks again', async () => {
+    const app = await openApp('/pages/index/index', { member: MEMBER.bound })
+    const routes = app.requests().map((r) => r.route)
+    expect(routes.indexOf('account.get_userinfo')).toBe(0)
+    const order = ['get_servesort', 'get_serve_item', 'util.task'].map((r) => routes.indexOf(r))
+    expect(order).toEqual([...order].sort((a, b) => a - b))
+    expect(app.requests('get_servesort')).toHaveLength(1)
+    expect(app.requests('get_serve_item')).toHaveLength(1)
+    expect(app.text()).toContain('Harbel服务')
+
+    await app.tap('商城')
+    expect(app.top()).toBe('pages/shop/shop')
+    expect(app.requests('get_indexsort')).toHaveLength(1)
+    expect(app.requests('get_index_item')).toHaveLength(1)
+    expect(app.text()).toContain('限时秒杀')
+
+    await app.tap('城市服务')
+    expect(app.requests('get_servesort')).toHaveLength(2)
+    expect(app.requests('get_serve_item')).toHaveLength(2)
+  })
+
+  it('fetch the first header slide at high priority, unless the style hides the carousel', async () => {
+    document.head.innerHTML = ''
+    const app = await openApp('/pages/index/index', {
+      setup: (s) => s.override('get_serve_item', ok({ banner: [{ thumb: '/a.svg' }, { thumb: '/b.svg' }] })),
+    })
+    expect(preloads()).toEqual([['/a.svg', 'high']])
+    const first = app.el().querySelector('.u-swiper__img')!
+    expect([first.getAttribute('loading'), first.getAttribute('fetchpriority')]).toEqual(['eager', 'high'])
+    const later = app.el().querySelectorAll('.u-swiper__img')[1]
+    expect([later.getAttribute('loading'), later.getAttribute('fetchpriority')]).toEqual(['lazy', null])
+
+    document.head.innerHTML = ''
+    await openApp('/pages/index/index', {
+      setup: (s) => {
+        s.override('get_servesort', ok([{ text: '幻灯片', visible: 0 }]))
+        s.override('get_serve_item', ok({ banner: [{ thumb: '/a.svg' }] }))
+      },
+    })
+    expect(preloads()).toEqual([])
+  })
+})
