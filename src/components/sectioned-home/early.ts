@@ -2,8 +2,8 @@
 // check) instead of after its first drawing; the home's first show takes these answers instead of asking
 // again. The header carousel's first picture is fetched as soon as both answers say it is drawn.
 import { isOk, resultOf, type Answer } from '@/api/envelope'
-import { asText } from '@/api/readers'
-import { readContent, readStyle } from './layout'
+import { readHomeContent } from '@/api/homes'
+import { readStyle } from './layout'
 import type { HomeVariant } from './variants'
 
 export interface EarlyAnswers {
@@ -20,8 +20,8 @@ export function askEarly(variant: HomeVariant): void {
     if (!isOk(content)) return
     const shown =
       !isOk(style) || readStyle(variant.styleEntries?.(resultOf(style)) ?? style.result).banner_bar_show
-    const first = readContent(content.result, variant.content).header_swiper_list[0]
-    if (shown && first) preloadImage(asText(first.thumb))
+    const first = readHomeContent(content, variant.content).header_swiper_list[0]
+    if (shown && first) preloadImage(first.thumb)
   })
 }
 
