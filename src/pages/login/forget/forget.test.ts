@@ -67,4 +67,13 @@ describe('forgotten password', () => {
     await app.tap('完成')
     expect(app.requests('account.forget')).toHaveLength(2)
   })
+
+  it('does not go back from a screen opened over it during the wait', async () => {
+    const app = await openForget()
+    await fill(app, '13800138000', '888888', 'new pw 1')
+    await app.tap('完成')
+    app.nav.push('/pages/pact/pact')
+    await app.wait(500)
+    expect(app.stack()).toEqual(['/pages/login/login', '/pages/login/forget/forget', '/pages/pact/pact'])
+  })
 })
