@@ -31,6 +31,14 @@ export function passwordOk(password: string): boolean {
   return password.length >= 6 && password.length <= 8 && withoutSpace(password) !== ''
 }
 
+/** The checks of a new password set by SMS code, in order: the first failing one's text, or "" when all pass. */
+export function newPasswordStop(mobile: string, code: string, password: string): string {
+  if (!isMobile(mobile)) return BAD_MOBILE
+  if (code === '') return '请输入验证码'
+  if (!passwordOk(password)) return '请输入长度6-8位新密码'
+  return ''
+}
+
 export type { CodeTemplate }
 
 export interface CodeCountdownOptions {
