@@ -1,11 +1,12 @@
 // What the account screens share: the mobile-number test, the password rule, the code countdown of the code
 // buttons, the return to the back target and the lock of a create action.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { askVerifyCode, type CodeTemplate } from '@/api/account'
+import { askVerifyCode, register, type CodeTemplate } from '@/api/account'
 import { failText, isOk, type Answer } from '@/api/envelope'
 import { push, replace, switchTab } from '@/shell/navigator'
 import { useAppStore } from '@/store'
-import { show_err } from './feedback'
+import { hide_loading, show_err, show_loading } from './feedback'
+import { checkLogin } from './login'
 
 export const CODE_IDLE = '获取验证码'
 export const CODE_ASKING = '获取中...'
@@ -37,6 +38,47 @@ export function newPasswordStop(mobile: string, code: string, password: string):
   if (code === '') return '请输入验证码'
   if (!passwordOk(password)) return '请输入长度6-8位新密码'
   return ''
+}
+
+/** The registration form as the registration screens hold it. */
+export interface RegForm {
+  phone_num: string
+  password: string
+  verify_code: string
+  agree_check: boolean
+}
+
+/** The first check that fails on a tap on "注册", as its toast; "" when all pass. */
+export function regFault(f: RegForm): string {
+  if (!isMobile(f.phone_num)) return BAD_MOBILE
+  if (f.verify_code === '') return '请输入验证码'
+  if (!passwordOk(f.password)) return '请输入长度6-8位密码'
+  if (!f.agree_check) return '请勾选我已阅读并同意'
+  return ''
+}
+
+/**
+ * Registers the member of a checked form with "正在注册中..."; on success the member is logged in, "注册成功"
+ * is shown and the member record is fetched. Resolves whether it succeeded (a refusal shows its text).
+ */
+export async function registerMember(f: RegForm, yqm: string): Promise<boolean> {
+  show_loading('正在注册中...')
+  const answer = await register({
+    mobile: f.phone_num,
+    verifycode: f.verify_code,
+    pwd: withoutSpace(f.password),
+    yqm,
+  })
+  hide_loading()
+  if (!isOk(answer)) {
+    show_err(failText(answer))
+    return false
+  }
+  useAppStore().is_login = true
+  show_err('注册成功')
+  // the new member's record, so that the next login gate does not ask to bind the phone just given
+  void checkLogin()
+  return true
 }
 
 export type { CodeTemplate }

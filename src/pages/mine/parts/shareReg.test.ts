@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { canSubmit, messagingRoad, regFault, type RegForm } from './shareReg'
+import { regFault, type RegForm } from '@/helpers/account'
+import { canSubmit, messagingRoad } from './shareReg'
 
 const good: RegForm = {
   phone_num: '13700137000',
