@@ -3,6 +3,7 @@
 import type { RouteContext, RouteTable } from '../context'
 import { catalogue, listItem } from '../data/catalogue'
 import { members, type Member } from '../data/members'
+import { orderStore } from '../data/orders'
 import { fail, ok } from '../envelope'
 import { picture } from '../images'
 import { smsSettings } from './login'
@@ -15,8 +16,6 @@ interface Profile {
   province: string
   city: string
   aagentarea: string
-  /** open orders: awaiting payment, shipment, receipt; in after-sale */
-  orders: [number, number, number, number]
   showyy: boolean
   showfwjd: boolean
 }
@@ -29,7 +28,6 @@ const SAMPLE_PROFILES: Record<number, Profile> = {
     province: '广东省',
     city: '深圳市',
     aagentarea: '广东省 深圳市 南山区',
-    orders: [2, 1, 3, 0],
     showyy: true,
     showfwjd: false,
   },
@@ -40,7 +38,6 @@ const SAMPLE_PROFILES: Record<number, Profile> = {
     province: '',
     city: '',
     aagentarea: '',
-    orders: [0, 0, 0, 0],
     showyy: true,
     showfwjd: false,
   },
@@ -51,14 +48,13 @@ const SAMPLE_PROFILES: Record<number, Profile> = {
     province: '浙江省',
     city: '杭州市',
     aagentarea: '浙江省 杭州市 西湖区',
-    orders: [0, 0, 1, 12],
     showyy: false,
     showfwjd: true,
   },
 }
 
 function blankProfile(): Profile {
-  return { ...SAMPLE_PROFILES[102], orders: [0, 0, 0, 0] }
+  return { ...SAMPLE_PROFILES[102] }
 }
 
 export function profileOf(ctx: RouteContext, mid: number): Profile {
@@ -76,7 +72,15 @@ const codeOk = (ctx: RouteContext) => ctx.fields.verifycode === smsSettings(ctx.
 
 function memberInfo(ctx: RouteContext, m: Member) {
   const p = profileOf(ctx, m.mid)
-  const [o0, o1, o2, o4] = p.orders
+  // the badges count the member's orders as the order list holds them
+  const orders = orderStore(ctx.state).list(m.mid)
+  const count = (ok: (o: (typeof orders)[number]) => boolean) => orders.filter(ok).length
+  const [o0, o1, o2, o4] = [
+    count((o) => o.status === 0),
+    count((o) => o.status === 1),
+    count((o) => o.status === 2),
+    count((o) => o.refundstate > 0),
+  ]
   return {
     credittext: '积分',
     member: {

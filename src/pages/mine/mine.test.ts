@@ -25,7 +25,8 @@ describe('member centre: the 800 ms step by login state', () => {
     expect(app.requests('member.goods')).toHaveLength(0)
     await app.wait(800)
     expect(header(app)).toBe('张晓雨尊享会员尊敬的Harbel圈会员，您好可用积分：1280.00')
-    expect(badges(app)).toEqual(['2', '1', '3', ''])
+    // the sample member's orders in the order store: to pay, to send, to receive, in after-sale
+    expect(badges(app)).toEqual(['2', '4', '4', '5'])
     expect(app.requests('member.get_userinfo')).toHaveLength(1)
     expect(app.requests('member.goods').map((r) => r.fields)).toEqual([{ page: '1' }])
     expect(store(app).carts_counts).toBe(3)
