@@ -178,7 +178,7 @@ const SECTION_FLOOR: Record<SectionKey, number> = {
   公告栏: 96,
   导航栏: 20,
   魔方栏: 384,
-  会员服务: 332,
+  会员服务: 442,
   秒杀栏: 336,
   商圈栏: 268,
   广告栏: 268,

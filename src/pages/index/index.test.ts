@@ -71,8 +71,8 @@ describe('the city-services home at launch', () => {
       Array.from(app.el().querySelectorAll('.home-sections > *')).map((el) =>
         [...el.classList].find((c) => c !== 'home-card'),
       )
-    // notice, navigation, advert, member services and cube start within the room, at their least heights
-    expect(drawn()).toEqual(['home-notice', 'home-nav', 'home-advert', 'home-service', 'home-cube'])
+    // at their least heights notice, navigation, advert and member services start within the room, the cube not
+    expect(drawn()).toEqual(['home-notice', 'home-nav', 'home-advert', 'home-service'])
     await app.until(() => drawn().length > 5)
     expect(drawn()).toEqual([
       'home-notice',
