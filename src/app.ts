@@ -3,7 +3,7 @@ import { createApp, type App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import App from './App.vue'
 import { entryPath, pages } from './screen-table'
-import { screenLoaders } from './screens'
+import { screenFirstData, screenLoaders } from './screens'
 import { createNavigator, setNavigator, type Navigator } from './shell/navigator'
 import { bindHistory } from './shell/history'
 import { clearAppShow, onAppShow, runAppShow } from './shell/lifecycle'
@@ -20,7 +20,7 @@ export interface StartedApp {
 }
 
 export function startApp(el: Element | string = '#app'): StartedApp {
-  const nav = createNavigator({ pages, entry: entryPath, loaders: screenLoaders })
+  const nav = createNavigator({ pages, entry: entryPath, loaders: screenLoaders, firstData: screenFirstData })
   setNavigator(nav)
   clearAppShow()
 
