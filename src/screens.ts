@@ -4,6 +4,7 @@
 import type { Component } from 'vue'
 import { askEarly } from '@/components/sectioned-home/early'
 import { indexHome, mallHome } from '@/components/sectioned-home/variants'
+import type { ScreenPath } from '@/screen-table'
 import type { FirstDataAsk, ScreenLoader } from '@/shell/navigator'
 import EntryScreen from './pages/index/index.vue'
 import { askGoodsEarly } from './pages/good/parts/early'
@@ -25,3 +26,6 @@ export const screenFirstData: Record<string, FirstDataAsk> = {
   'pages/shop/shop': (page) => askEarly(mallHome, page),
   'pages/good/good': askGoodsEarly,
 }
+
+/** Screens whose code is fetched ahead, after the launch: what the homes open most. */
+export const screenPreloads: readonly ScreenPath[] = ['pages/good/good']
