@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { installPlatform, resetPlatform } from '@/platform'
-import type { Answer } from './envelope'
+import { resultOf, type Answer } from './envelope'
 import { usePagedList } from './paged'
 
 const page = (list: number[], total: number): Answer => ({ status: 1, result: { list, total } })
@@ -26,6 +26,23 @@ describe('paged list', () => {
     answers[1] = page([9], 1)
     await l.reload()
     expect(l.rows.value).toEqual([9])
+  })
+
+  it('keeps the rows held when page 1 comes back the same; a changed or shorter page 1 replaces them', async () => {
+    const answers: Record<number, Answer> = { 1: page([1, 2], 4), 2: page([3, 4], 4) }
+    // every answer read into new records, as the screens' readers do
+    const rows = (a: Answer) => (resultOf(a).list as number[]).map((id) => ({ id, title: 'goods ' + id }))
+    const l = usePagedList({ load: async (n: number) => answers[n], rows })
+    await l.reload()
+    const held = l.rows.value
+    await l.reload()
+    expect(l.rows.value).toBe(held)
+    answers[1] = page([1, 5], 4)
+    await l.reload()
+    expect(l.rows.value.map((r) => r.id)).toEqual([1, 5])
+    await l.more()
+    await l.reload()
+    expect(l.rows.value.map((r) => r.id)).toEqual([1, 5])
   })
 
   it('asks no next page while one is in flight, and drops an answer overtaken by a reload', async () => {

@@ -1,11 +1,11 @@
-// The paged-list rules, once for every list screen: page 1 replaces the rows; the next page is asked only
-// while fewer rows than `total` are held and no page is in flight; an answer overtaken by a newer request of
-// the same list is dropped; an empty page 1 shows the empty state; an empty later page keeps the rows and
-// ends the paging.
+// The paged-list rules, once for every list screen: page 1 replaces the rows (rows like the ones held are kept
+// as they are); the next page is asked only while fewer rows than `total` are held and no page is in flight; an
+// answer overtaken by a newer request of the same list is dropped; an empty page 1 shows the empty state; an
+// empty later page keeps the rows and ends the paging.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { failText, isOk, resultOf, type Answer } from './envelope'
-import { asList, asNum } from './readers'
+import { asList, asNum, sameData } from './readers'
 
 export interface PagedListOptions<Row> {
   /** asks the server for one page (the screen adds its own filter fields) */
@@ -85,7 +85,8 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): Pag
     const got = readRows(answer)
     total.value = readTotal(answer)
     if (n === 1) {
-      rows.value = got
+      // a page 1 like the rows held keeps them: nothing is drawn again
+      if (!sameData(rows.value, got)) rows.value = got
       empty.value = got.length === 0
       ended.value = got.length === 0
       loaded.value = true

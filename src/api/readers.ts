@@ -22,6 +22,11 @@ export function asRecords(v: unknown): Rec[] {
   return asList(v).filter(isRecord)
 }
 
+/** Two values read by the same reader hold the same data (plain records and lists, compared field by field). */
+export function sameData(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b)
+}
+
 /** A number, or a text that reads as one; else the fallback. */
 export function asNum(v: unknown, fallback = 0): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback

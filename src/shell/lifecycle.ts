@@ -1,5 +1,5 @@
 // Screen lifecycle composables, used inside a screen's <script setup>.
-import { inject, type InjectionKey } from 'vue'
+import { computed, inject, type ComputedRef, type InjectionKey } from 'vue'
 import type { PageInstance } from './navigator'
 import { useNavigator } from './navigator'
 import type { Query } from './url'
@@ -48,6 +48,13 @@ export function useWhenShown(): (fn: () => void) => void {
     if (useNavigator().top() === page) fn()
     else waiting.add(fn)
   }
+}
+
+/** Whether the screen is on view (the top of the stack); follows every show and every screen put over it. */
+export function useOnTop(): ComputedRef<boolean> {
+  const page = usePage()
+  const nav = useNavigator()
+  return computed(() => nav.top() === page)
 }
 
 function topPage(): PageInstance | undefined {

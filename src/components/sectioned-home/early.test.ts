@@ -16,13 +16,13 @@ describe("a home's first style and content, asked while its screen is being open
     expect(order).toEqual([...order].sort((a, b) => a - b))
     expect(app.requests('get_servesort')).toHaveLength(1)
     expect(app.requests('get_serve_item')).toHaveLength(1)
-    expect(app.text()).toContain('Harbel服务')
+    await app.until(() => app.text().includes('Harbel服务'))
 
     await app.tap('商城')
     expect(app.top()).toBe('pages/shop/shop')
     expect(app.requests('get_indexsort')).toHaveLength(1)
     expect(app.requests('get_index_item')).toHaveLength(1)
-    expect(app.text()).toContain('限时秒杀')
+    await app.until(() => app.text().includes('限时秒杀'))
 
     await app.tap('城市服务')
     expect(app.requests('get_servesort')).toHaveLength(2)

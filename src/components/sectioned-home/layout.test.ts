@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { readContent } from '@/api/homes'
 import {
   cubeLayout,
+  firstScreenCount,
   keptTab,
   navCard,
   readStyle,
+  sectionFloor,
   sectionShown,
   shopPage,
   spikeState,
@@ -113,6 +115,26 @@ describe('navigation card', () => {
     const rules = (home === 'index' ? indexHome : mallHome).nav
     expect(navCard(count, rules, false)).toEqual({ height: collapsed, toggleRow: row, arrow })
     expect(navCard(count, rules, true).height).toBe(expanded)
+  })
+})
+
+describe('first screen', () => {
+  it.each([
+    // least heights of the entries (0: draws nothing), room below the header, entries drawn first
+    [[96, 272, 268, 332, 384, 268], 1000, 5],
+    [[400, 400, 400], 700, 2],
+    [[0, 0, 500, 0, 300], 500, 3],
+    [[96, 272], Infinity, 2],
+    [[96, 272], 0, 0],
+  ])('%j in %d rpx: %i', (heights, room, count) => {
+    expect(firstScreenCount(heights, room)).toBe(count)
+  })
+
+  it('counts the navigation card by its grid and toggle row', () => {
+    expect(sectionFloor('公告栏')).toBe(96)
+    expect(sectionFloor('导航栏', { grid: 200, toggleRow: true })).toBe(272)
+    expect(sectionFloor('导航栏', { grid: 0, toggleRow: true })).toBe(60)
+    expect(sectionFloor('导航栏', { grid: 324, toggleRow: false })).toBe(356)
   })
 })
 

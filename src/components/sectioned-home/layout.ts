@@ -172,3 +172,38 @@ export function shopPage(scrollLeft: number, shopWidth: number, count: number): 
 export function categoryId(list: readonly { id: string }[], index: number): string {
   return list[index]?.id ?? ''
 }
+
+/** The least height of each drawn section, rpx, its bottom margin included (a section is never shorter). */
+const SECTION_FLOOR: Record<SectionKey, number> = {
+  公告栏: 96,
+  导航栏: 20,
+  魔方栏: 384,
+  会员服务: 442,
+  秒杀栏: 336,
+  商圈栏: 268,
+  广告栏: 268,
+  广告栏1: 268,
+  推荐栏: 0,
+}
+
+/**
+ * A drawn section's least height in rpx. The navigation card adds its grid (`grid` rpx high, 0 when the grid
+ * is not drawn, with its top padding) and its toggle row.
+ */
+export function sectionFloor(key: SectionKey, nav = { grid: 0, toggleRow: false }): number {
+  if (key !== '导航栏') return SECTION_FLOOR[key]
+  return SECTION_FLOOR[key] + (nav.grid > 0 ? 12 + nav.grid : 0) + (nav.toggleRow ? 40 : 0)
+}
+
+/**
+ * How many entries the first screen holds: every entry that starts less than `room` rpx below the header,
+ * the sections above it counted at their least heights (so the first screen is never drawn short).
+ */
+export function firstScreenCount(heights: readonly number[], room: number): number {
+  let top = 0
+  for (let i = 0; i < heights.length; i++) {
+    if (top >= room) return i
+    top += heights[i]
+  }
+  return heights.length
+}

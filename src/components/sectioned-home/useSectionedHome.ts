@@ -3,6 +3,7 @@
 import { computed, onBeforeUnmount, reactive, watch } from 'vue'
 import { failText, isOk, resultOf, type Answer } from '@/api/envelope'
 import { getGoodsList, readGoodsItems, type GoodsItem } from '@/api/goods'
+import { sameData } from '@/api/readers'
 import {
   readHomeContent,
   type CubePicture,
@@ -78,7 +79,17 @@ export function useSectionedHome(variant: HomeVariant) {
     style_answered: false,
     /** the first content answer (or its failure) has come */
     content_answered: false,
+    /** every section is drawn; before that only the first screen's (the rest follow its first paint) */
+    drawn_all: false,
   })
+
+  /** Writes the fields whose data changed: an answer like the last one draws nothing again. */
+  function assignChanged(patch: Partial<typeof state>) {
+    const target = state as Record<string, unknown>
+    for (const [key, value] of Object.entries(patch)) {
+      if (!sameData(target[key], value)) target[key] = value
+    }
+  }
 
   // timers of this screen, cleared when it goes away (a restart of the stack)
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -124,7 +135,7 @@ export function useSectionedHome(variant: HomeVariant) {
       return
     }
     const entries = variant.styleEntries ? variant.styleEntries(resultOf(answer)) : answer.result
-    Object.assign(state, readStyle(entries))
+    assignChanged(readStyle(entries))
   }
 
   async function getPage(asked?: Promise<Answer | null>) {
@@ -136,20 +147,24 @@ export function useSectionedHome(variant: HomeVariant) {
       return
     }
     const c = readHomeContent(answer, variant.content)
-    state.header_swiper_list = c.header_swiper_list
-    state.notice_text = c.notice_text
-    state.nav_card = c.nav_card
-    state.navsHeight = navsHeight(c.nav_card.length, variant.nav.rowHeight)
+    assignChanged({
+      header_swiper_list: c.header_swiper_list,
+      notice_text: c.notice_text,
+      nav_card: c.nav_card,
+      navsHeight: navsHeight(c.nav_card.length, variant.nav.rowHeight),
+    })
     if (variant.keys.includes('秒杀栏')) {
-      state.spike_list = c.seckill.goods
-      if (c.seckill.goods.length) Object.assign(state, spikeState(c.seckill, Date.now() / 1000))
+      assignChanged({ spike_list: c.seckill.goods })
+      if (c.seckill.goods.length) assignChanged(spikeState(c.seckill, Date.now() / 1000))
     }
-    state.cube_list = c.cube_list
-    state.adv_list = c.adv_list
-    state.adv_list1 = c.adv_list1
-    state.shop_list = c.shop_list
+    assignChanged({
+      cube_list: c.cube_list,
+      adv_list: c.adv_list,
+      adv_list1: c.adv_list1,
+      shop_list: c.shop_list,
+    })
     if (variant.measureShop) configShop()
-    state.nav_list = c.nav_list
+    assignChanged({ nav_list: c.nav_list })
     configNav()
   }
 
@@ -199,9 +214,16 @@ export function useSectionedHome(variant: HomeVariant) {
       whenShown(measurePin)
     })
   }
+  // the sections below the first screen are mounted once the first screen (the header slide's) is drawn
+  const answered = () => state.style_answered && state.content_answered
+  watch(answered, (both) => {
+    if (both && !state.drawn_all) afterPaint(() => (state.drawn_all = true))
+  })
+
   watch(
     () => [
-      state.style_answered && state.content_answered,
+      answered(),
+      state.drawn_all,
       state.main_bar_show,
       state.search_bar_show,
       state.banner_bar_show,

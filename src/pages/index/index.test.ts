@@ -24,6 +24,8 @@ describe('the city-services home at launch', () => {
       expect([r.method, r.headers['content-type'], r.body]).toEqual(['POST', undefined, ''])
     }
     expect(app.text()).toContain('欢迎来到Harbel圈会员服务中心')
+    // the sections below the first screen come once it is drawn
+    await app.until(() => app.text().includes('服务类型'))
     for (const t of [
       '会员优选',
       '急速服务',
@@ -44,6 +46,47 @@ describe('the city-services home at launch', () => {
     // the member's default shop is the platform: it stays
     expect(app.stack()).toEqual(['/pages/index/index'])
     expect(app.requests('util.task')).toHaveLength(1)
+  })
+
+  it('draws the sections of the first screen with the answers and the ones below once it is painted', async () => {
+    // a phone screen of 812 px whose sections start 300 px down: 1024 rpx of room
+    const box = (top: number, height: number) => ({
+      top,
+      left: 0,
+      width: 375,
+      height,
+      bottom: top + height,
+      right: 375,
+    })
+    const measure: Measurer = (el) =>
+      el.classList.contains('hbc-page__scroll')
+        ? box(0, 812)
+        : el.classList.contains('home-sections--waiting')
+          ? box(300, 200)
+          : el.hasAttribute('data-home-pin')
+            ? box(1500, 82)
+            : box(0, 40)
+    const app = await openApp('/pages/index/index', { measure })
+    const drawn = () =>
+      Array.from(app.el().querySelectorAll('.home-sections > *')).map((el) =>
+        [...el.classList].find((c) => c !== 'home-card'),
+      )
+    // at their least heights notice, navigation, advert and member services start within the room, the cube not
+    expect(drawn()).toEqual(['home-notice', 'home-nav', 'home-advert', 'home-service'])
+    await app.until(() => drawn().length > 5)
+    expect(drawn()).toEqual([
+      'home-notice',
+      'home-nav',
+      'home-advert',
+      'home-service',
+      'home-cube',
+      'home-advert',
+      'home-rec',
+    ])
+    // the pin threshold is measured once the block is there, before the goods' own measurement
+    await app.wait(50)
+    await app.scroll(1500)
+    expect(app.el().querySelector('.home-rec__block--pinned')).not.toBeNull()
   })
 
   it('alternates the picture side of the recommended rows', async () => {
@@ -129,7 +172,7 @@ describe('layout', () => {
 
   it('lays three cube tiles out as a tall one beside two', async () => {
     const app = await openApp()
-    expect(app.el().querySelector('.home-cube--3')).not.toBeNull()
+    await app.until(() => !!app.el().querySelector('.home-cube--3'))
     expect(app.el().querySelectorAll('.home-cube img')).toHaveLength(3)
   })
 })
@@ -304,6 +347,7 @@ describe('links', () => {
     ],
   ])('%s opens its screen', async (_n, selector, url) => {
     const app = await openApp()
+    await app.until(() => !!app.el().querySelector(selector))
     await app.tap(app.el().querySelector(selector)!)
     expect(app.stack()[1]).toEqual(url)
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ok, type MockServer } from '../../../mock-server/index'
+import { fail, ok, type MockServer } from '../../../mock-server/index'
 import { openApp } from '@/test/harness'
 import { useAppStore } from '@/store'
 
@@ -21,6 +21,8 @@ const withSeckill = (seckill: unknown) => (s: MockServer) =>
 describe('the mall home', () => {
   it('draws its seckill, merchants and a two-column grid with sales added up', async () => {
     const app = await openApp('/pages/shop/shop')
+    // the sections below the first screen come once it is drawn
+    await app.until(() => app.text().includes('悦享生活馆'))
     expect(app.text()).toContain('限时秒杀')
     expect(app.text()).toContain('距离结束：')
     expect(app.text()).toContain('好店推荐')
@@ -61,6 +63,24 @@ describe('the mall home', () => {
     expect(card.querySelector('s')?.textContent).toBe('99.00')
   })
 
+  it('stops the countdown while the home is hidden and goes on from the time left on return', async () => {
+    await import('@/components/sectioned-home/sections/SeckillCountdown.vue')
+    const app = await openApp('/pages/shop/shop', {
+      setup: withSeckill({ status: 0, starttime: NOW - 60, endtime: NOW + 3725, goods: seckillGoods(1) }),
+    })
+    await app.wait()
+    const countdown = () => document.querySelector('.home-countdown')?.textContent?.replace(/\s/g, '') ?? null
+    expect(countdown()).toBe('01:02:05')
+    await app.tap('城市服务')
+    expect(countdown()).toBeNull()
+    await app.wait(10_000)
+    // the content asked at the return is refused: the seckill keeps its first answer's end
+    app.server.override('get_index_item', fail('忙'), { once: true })
+    await app.tap('商城')
+    await app.wait()
+    expect(countdown()).toBe('01:01:55')
+  })
+
   it('draws no seckill without goods', async () => {
     const app = await openApp('/pages/shop/shop', { setup: withSeckill({ status: 0, endtime: NOW + 99 }) })
     expect(app.text()).not.toContain('限时秒杀')
@@ -88,6 +108,7 @@ describe('the mall home', () => {
 describe('merchant cards', () => {
   it('"进店" visits the shop without changing the default', async () => {
     const app = await openApp('/pages/shop/shop')
+    await app.until(() => !!app.el().querySelector('.home-merch__go'))
     await app.tap(app.el().querySelector('.home-merch__go')!)
     const store = useAppStore(app.pinia)
     expect([store.visit_merch, store.default_shop, store.default_merchid]).toEqual([true, 1, 25])
@@ -121,6 +142,7 @@ describe('links', () => {
     ],
   ])('%s opens its screen', async (_n, selector, url) => {
     const app = await openApp('/pages/shop/shop')
+    await app.until(() => !!app.el().querySelector(selector))
     await app.tap(app.el().querySelector(selector)!)
     expect(app.stack()[1]).toBe(url)
   })
