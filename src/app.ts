@@ -3,9 +3,11 @@ import { createApp, type App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import App from './App.vue'
 import { entryPath, pages } from './screen-table'
-import { screenLoaders } from './screens'
+import { screenFirstData, screenLoaders, screenPreloads } from './screens'
 import { createNavigator, setNavigator, type Navigator } from './shell/navigator'
 import { bindHistory } from './shell/history'
+import { afterLaunch } from './shell/launch'
+import { preloadScreens } from './shell/screenCode'
 import { clearAppShow, onAppShow, runAppShow } from './shell/lifecycle'
 import { checkLogin, configBar } from './helpers'
 import { cancelPrompt, platform } from './platform'
@@ -20,7 +22,7 @@ export interface StartedApp {
 }
 
 export function startApp(el: Element | string = '#app'): StartedApp {
-  const nav = createNavigator({ pages, entry: entryPath, loaders: screenLoaders })
+  const nav = createNavigator({ pages, entry: entryPath, loaders: screenLoaders, firstData: screenFirstData })
   setNavigator(nav)
   clearAppShow()
 
@@ -28,6 +30,9 @@ export function startApp(el: Element | string = '#app'): StartedApp {
   const app = createApp(App)
   app.use(pinia)
   app.mount(el)
+
+  // the screens the first screens open most have their code fetched at a quiet moment after the launch
+  afterLaunch(() => preloadScreens(screenPreloads.map(nav.loader), 2000))
 
   platform.shell.start()
   // launch handler, then the app's show handler at launch and on every return to the front

@@ -4,8 +4,10 @@
 import type { Component } from 'vue'
 import { askEarly } from '@/components/sectioned-home/early'
 import { indexHome, mallHome } from '@/components/sectioned-home/variants'
-import type { ScreenLoader } from '@/shell/navigator'
+import type { ScreenPath } from '@/screen-table'
+import type { FirstDataAsk, ScreenLoader } from '@/shell/navigator'
 import EntryScreen from './pages/index/index.vue'
+import { askGoodsEarly } from './pages/good/parts/early'
 
 const files = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
@@ -13,20 +15,17 @@ const files = import.meta.glob<{ default: Component }>([
   '!./pages/index/index.vue',
 ])
 
-const loaders: Record<string, ScreenLoader> = {
+export const screenLoaders: Record<string, ScreenLoader> = {
   ...Object.fromEntries(Object.entries(files).map(([file, load]) => [file.slice(2, -'.vue'.length), load])),
   'pages/index/index': () => Promise.resolve({ default: EntryScreen }),
 }
 
-/** Screens whose first data is asked for while they are being opened, beside their code. */
-const firstData: Record<string, () => void> = {
-  'pages/index/index': () => askEarly(indexHome),
-  'pages/shop/shop': () => askEarly(mallHome),
+/** Screens whose first requests are sent as they are opened, beside their code. */
+export const screenFirstData: Record<string, FirstDataAsk> = {
+  'pages/index/index': (page) => askEarly(indexHome, page),
+  'pages/shop/shop': (page) => askEarly(mallHome, page),
+  'pages/good/good': askGoodsEarly,
 }
 
-export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
-  Object.entries(loaders).map(([path, load]) => {
-    const ask = firstData[path]
-    return [path, ask ? () => (ask(), load()) : load]
-  }),
-)
+/** Screens whose code is fetched ahead, after the launch: what the homes open most. */
+export const screenPreloads: readonly ScreenPath[] = ['pages/good/good']

@@ -4,6 +4,8 @@ import type { PageEntry } from '@/screen-table'
 import { formatUrl, parseUrl, type Query } from './url'
 
 export type ScreenLoader = () => Promise<{ default: Component }>
+/** Sends a screen's first requests as it is opened, before its code has loaded (see early.ts). */
+export type FirstDataAsk = (page: PageInstance) => void
 
 export interface PageHooks {
   load: ((query: Query) => void)[]
@@ -33,6 +35,7 @@ export interface NavigatorOptions {
   pages: readonly PageEntry[]
   entry: string
   loaders: Record<string, ScreenLoader>
+  firstData?: Record<string, FirstDataAsk>
   log?: (message: string) => void
 }
 
@@ -63,7 +66,7 @@ export function createNavigator(options: NavigatorOptions) {
   }
 
   function create(r: { entry: PageEntry; url: string; query: Query }, pushed: boolean): PageInstance {
-    return markRaw({
+    const page: PageInstance = markRaw({
       id: ++seq,
       entry: r.entry,
       path: r.entry.path,
@@ -76,6 +79,15 @@ export function createNavigator(options: NavigatorOptions) {
       scrollEl: null,
       savedScroll: 0,
     })
+    const ask = options.firstData?.[page.path]
+    if (ask) {
+      try {
+        ask(page)
+      } catch (e) {
+        console.error('[screen first data]', page.path, e)
+      }
+    }
+    return page
   }
 
   function top(): PageInstance | undefined {
@@ -102,9 +114,11 @@ export function createNavigator(options: NavigatorOptions) {
     if (prev && prev !== next && prev.scrollEl) prev.savedScroll = prev.scrollEl.scrollTop
     for (const l of changeListeners) l()
     if (!next || next === prev) return
+    // a screen that is new here gets its first show from started(), however soon its code is drawn
+    const returning = next.loaded
     void nextTick(() => {
       if (next.scrollEl && next.savedScroll) next.scrollEl.scrollTop = next.savedScroll
-      fireShow(next)
+      if (returning) fireShow(next)
     })
   }
 

@@ -3,6 +3,8 @@
 // again. The header carousel's first picture is fetched as soon as both answers say it is drawn.
 import { isOk, resultOf, type Answer } from '@/api/envelope'
 import { readHomeContent } from '@/api/homes'
+import { keepFirstData, takeFirstData } from '@/shell/early'
+import type { PageInstance } from '@/shell/navigator'
 import { readStyle } from './layout'
 import type { HomeVariant } from './variants'
 
@@ -11,11 +13,9 @@ export interface EarlyAnswers {
   content: Promise<Answer | null>
 }
 
-const asked = new Map<string, EarlyAnswers>()
-
-export function askEarly(variant: HomeVariant): void {
-  const early = { style: variant.getStyle(), content: variant.getContent() }
-  asked.set(variant.name, early)
+export function askEarly(variant: HomeVariant, page: PageInstance): void {
+  const early: EarlyAnswers = { style: variant.getStyle(), content: variant.getContent() }
+  keepFirstData(page, early)
   void Promise.all([early.style, early.content]).then(([style, content]) => {
     if (!isOk(content)) return
     const shown =
@@ -25,11 +25,9 @@ export function askEarly(variant: HomeVariant): void {
   })
 }
 
-/** The answers asked early for this home, once; later shows ask again. */
-export function takeEarly(variant: HomeVariant): EarlyAnswers | undefined {
-  const early = asked.get(variant.name)
-  asked.delete(variant.name)
-  return early
+/** The answers asked early for this home screen, once; later shows ask again. */
+export function takeEarly(page: PageInstance): EarlyAnswers | undefined {
+  return takeFirstData<EarlyAnswers>(page)
 }
 
 /** Fetches a picture now, at high priority, for an image that is about to be drawn. */

@@ -285,7 +285,7 @@ export function useSectionedHome(variant: HomeVariant) {
       state.need_upload = store.version.show
       state.updata_text = store.version.info
     }
-    const early = takeEarly(variant)
+    const early = takeEarly(page)
     void getStyle(early?.style)
     void getPage(early?.content)
     AutoTask()

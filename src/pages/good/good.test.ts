@@ -410,6 +410,25 @@ describe('a create action holds its lock until its answer', () => {
   })
 })
 
+describe('a second goods page, its code already loaded', () => {
+  it('asks each first request once, in order, and gets one show', async () => {
+    const app = await open(202)
+    const pings = app.requests('util.task').length
+    const before = app.requests().length
+    await app.tap('运动智能手表 血氧监测')
+    await app.wait()
+    const own = app.requests().slice(before).filter((r) => r.route.startsWith('goods.'))
+    expect(own.slice(0, 3).map((r) => r.route)).toEqual([
+      'goods.detail.share',
+      'goods.detail.getdetail',
+      'goods.get_recomand_goods',
+    ])
+    expect(app.requests('goods.detail.getdetail').map((r) => r.fields.id)).toEqual(['202', '204'])
+    expect(app.requests('util.task')).toHaveLength(pings + 1)
+    expect(app.el().querySelector('.goods-main__title')?.textContent).toContain('运动智能手表')
+  })
+})
+
 describe('links', () => {
   it.each([
     [201, '商品评价', '/pages/good/review/review?id=201'],

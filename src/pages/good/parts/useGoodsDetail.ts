@@ -1,7 +1,7 @@
 // The goods page's answers: the detail (read once into one record), its reviews, the share info and the
 // recommended goods.
 import { ref, shallowRef } from 'vue'
-import { failText, isOk } from '@/api/envelope'
+import { failText, isOk, type Answer } from '@/api/envelope'
 import { readGoodsItems, type GoodsItem } from '@/api/goods'
 import { getRecommendGoods } from '@/api/recommend'
 import {
@@ -29,8 +29,9 @@ export function useGoodsDetail(goodsId: () => string, onDetail: (d: GoodsDetail)
   const recommend = ref<GoodsItem[]>([])
   const share_info = ref<GoodsShareInfo | null>(null)
 
-  async function getShare() {
-    const answer = await getGoodsShare(goodsId())
+  // each takes the answer already asked as the page was opened, or asks
+  async function getShare(asked?: Promise<Answer | null>) {
+    const answer = await (asked ?? getGoodsShare(goodsId()))
     if (!isOk(answer)) return
     const info: GoodsShareInfo = { ...readGoodsShare(answer), qcimg: '' }
     share_info.value = info
@@ -40,9 +41,9 @@ export function useGoodsDetail(goodsId: () => string, onDetail: (d: GoodsDetail)
   }
 
   /** A refusal shows its message and leaves the page; no answer offers to load again. */
-  async function getDetail() {
+  async function getDetail(asked?: Promise<Answer | null>) {
     detailState.value = 'loading'
-    const answer = await getGoodsDetail(goodsId())
+    const answer = await (asked ?? getGoodsDetail(goodsId()))
     if (!answer) {
       detailState.value = 'lost'
       return
@@ -65,8 +66,8 @@ export function useGoodsDetail(goodsId: () => string, onDetail: (d: GoodsDetail)
     else show_err(failText(answer))
   }
 
-  async function getRecommend() {
-    const answer = await getRecommendGoods()
+  async function getRecommend(asked?: Promise<Answer | null>) {
+    const answer = await (asked ?? getRecommendGoods())
     if (isOk(answer)) recommend.value = readGoodsItems(answer)
     else show_err(failText(answer))
   }
