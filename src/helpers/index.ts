@@ -8,6 +8,7 @@ export { inMessagingBrowser } from './messaging'
 export { Routers, loginRouters, needLogin, memberGate, setBackTarget, type GateOptions } from './navigation'
 export { BeforeSwitch } from './tabbar'
 export { useBackOut, useLaterOnTop } from './backOut'
+export { firstTime } from './firstTime'
 export { appPayment, PAY_UNPREPARED } from './payment'
 export {
   isMobile,

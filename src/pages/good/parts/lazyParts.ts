@@ -1,23 +1,7 @@
 // The goods page's parts that wait: the sheets and popups are mounted at their first opening, the parts below
 // the first screen in the task after the detail has settled (the first screen is drawn before them).
-import { reactive, ref, watch, type Ref } from 'vue'
-
-/** A flag that turns on the first time its source does and then stays on. */
-export function firstTime(source: () => boolean): Ref<boolean> {
-  const on = ref(source())
-  if (!on.value) {
-    const stop = watch(
-      source,
-      (v) => {
-        if (!v) return
-        on.value = true
-        stop()
-      },
-      { flush: 'sync' },
-    )
-  }
-  return on
-}
+import { reactive, ref, watch } from 'vue'
+import { firstTime } from '@/helpers'
 
 export interface LazySources {
   sheet: () => boolean
