@@ -8,8 +8,6 @@ import type { PageInstance } from '@/shell/navigator'
 import { readQuery } from './detail'
 
 export interface GoodsFirstAnswers {
-  /** the goods id the answers are for */
-  id: string
   share: Promise<Answer | null>
   detail: Promise<Answer | null>
   recommend: Promise<Answer | null>
@@ -20,11 +18,10 @@ export function askGoodsEarly(page: PageInstance): void {
   const share = getGoodsShare(id)
   const detail = getGoodsDetail(id)
   const recommend = getRecommendGoods()
-  keepFirstData<GoodsFirstAnswers>(page, { id, share, detail, recommend })
+  keepFirstData<GoodsFirstAnswers>(page, { share, detail, recommend })
 }
 
-/** The answers asked as this page was opened, once, when they are for this goods. */
-export function takeGoodsEarly(page: PageInstance, id: string): GoodsFirstAnswers | undefined {
-  const early = takeFirstData<GoodsFirstAnswers>(page)
-  return early?.id === id ? early : undefined
+/** The answers asked as this page was opened (from its own query), once. */
+export function takeGoodsEarly(page: PageInstance): GoodsFirstAnswers | undefined {
+  return takeFirstData<GoodsFirstAnswers>(page)
 }
