@@ -7,7 +7,7 @@ export { getVersion, parseVersionFile, packageUrl } from './version'
 export { inMessagingBrowser } from './messaging'
 export { Routers, loginRouters, needLogin, memberGate, setBackTarget, type GateOptions } from './navigation'
 export { BeforeSwitch } from './tabbar'
-export { useBackOut, useLaterOnTop } from './backOut'
+export { useBackOut, useLaterOnTop, useLaterShown } from './backOut'
 export { firstTime } from './firstTime'
 export { appPayment, PAY_UNPREPARED } from './payment'
 export {
