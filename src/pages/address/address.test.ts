@@ -53,6 +53,22 @@ describe('address list: the entries', () => {
     expect(app.stack().at(-1)).toBe('/pages/address/edit/edit')
   })
 
+  it('says "您还没有收货地址哦~" only once an answer gives an empty list: not after a refusal, not before', async () => {
+    const app = await openApp(LIST, {
+      member: MEMBER.bound,
+      setup: (s) => s.override('member.address.get_list', refused('请先登录'), { once: true }),
+    })
+    expect(app.text()).not.toContain('您还没有收货地址哦~')
+    app.server.override('member.address.get_list', ok({ list: [], total: 0 }), { delay: 1000 })
+    app.nav.push('/pages/address/edit/edit')
+    await app.wait()
+    app.nav.back()
+    await app.wait(500)
+    expect(app.text()).not.toContain('您还没有收货地址哦~')
+    await app.wait(500)
+    expect(app.text()).toContain('您还没有收货地址哦~')
+  })
+
   it('"编辑" opens the editor with the id; coming back reloads page 1', async () => {
     const app = await openApp(LIST, { member: MEMBER.bound })
     await action(app, 2, 'edit')

@@ -36,7 +36,8 @@ export function useAddressBook(options: { onAnswer?: (rows: AddressRecord[]) => 
 
   const address_list = list.rows
   const list_total = list.total
-  const is_empty = computed(() => list.rows.value.length === 0)
+  // only an answer that gives an empty list says there are none
+  const is_empty = computed(() => list.empty.value)
 
   function getList() {
     return list.reload()
