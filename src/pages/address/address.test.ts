@@ -130,6 +130,25 @@ describe('address list: set default and delete', () => {
     expect(defaults(app)).toEqual([true, false, false])
   })
 
+  it('a second tap or Enter before the answer sends nothing more: one default set, one question, one deletion', async () => {
+    const app = await openApp(LIST, {
+      member: MEMBER.bound,
+      setup: (s) => s.override('member.address.setdefault', ok({}), { once: true, delay: 1000 }),
+    })
+    const button = (kind: string) => cards(app)[0].querySelector<HTMLElement>(`.card__${kind}`)!
+    button('default').click()
+    button('default').click()
+    await app.wait(1000)
+    expect(app.requests('member.address.setdefault')).toHaveLength(1)
+    expect(app.toast()).toBe('设置成功')
+
+    await action(app, 0, 'remove')
+    await action(app, 0, 'remove')
+    await app.modal()!.confirm()
+    expect(app.modal()).toBeNull()
+    expect(app.requests('member.address.delete')).toHaveLength(1)
+  })
+
   it('a refused change shows result.data.message and leaves the list', async () => {
     const app = await openApp(LIST, {
       member: MEMBER.bound,
