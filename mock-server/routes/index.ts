@@ -6,6 +6,7 @@ import { baseRoutes } from './base'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
+import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
@@ -38,4 +39,5 @@ export const routeTables: RouteTable[] = [
   orderTrackRoutes,
   refundRoutes,
   couponsRoutes,
+  circleRoutes,
 ]
