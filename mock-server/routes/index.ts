@@ -17,6 +17,7 @@ import { mineRoutes } from './mine'
 import { ordersRoutes } from './orders'
 import { orderTrackRoutes } from './orderTrack'
 import { refundRoutes } from './refund'
+import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
 
 export const routeTables: RouteTable[] = [
@@ -38,4 +39,5 @@ export const routeTables: RouteTable[] = [
   orderTrackRoutes,
   refundRoutes,
   couponsRoutes,
+  storesRoutes,
 ]
