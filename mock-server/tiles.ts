@@ -4,9 +4,9 @@ import { hash } from './images'
 
 const SIZE = 256
 /** world px between two streets */
-const STEP = 192
+const STEP = 72
 
-const jitter = (k: number, axis: string) => (hash(axis + k) % 56) - 28
+const jitter = (k: number, axis: string) => (hash(axis + k) % 28) - 14
 const line = (k: number, axis: string) => k * STEP + jitter(k, axis)
 
 function blockFill(i: number, j: number, z: number): string {
@@ -46,18 +46,18 @@ export function renderTile(pathname: string): string | null {
   for (const k of cols) {
     const at = line(k, 'x') - ox
     const d = `M${at} -8V${SIZE + 8}`
-    if (k % 4 === 0) major += d
+    if (k % 5 === 0) major += d
     else minor += d
   }
   for (const k of rows) {
     const at = line(k, 'y') - oy
     const d = `M-8 ${at}H${SIZE + 8}`
-    if (k % 4 === 0) major += d
+    if (k % 5 === 0) major += d
     else minor += d
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">
 <rect width="${SIZE}" height="${SIZE}" fill="#efece5"/>${blocks}
-<path d="${minor}" stroke="#ffffff" stroke-width="7" fill="none"/>
-<path d="${major}" stroke="#e3c98a" stroke-width="15" fill="none"/>
-<path d="${major}" stroke="#fbe6ad" stroke-width="11" fill="none"/></svg>`
+<path d="${minor}" stroke="#ffffff" stroke-width="5" fill="none"/>
+<path d="${major}" stroke="#e3c98a" stroke-width="12" fill="none"/>
+<path d="${major}" stroke="#fbe6ad" stroke-width="9" fill="none"/></svg>`
 }
