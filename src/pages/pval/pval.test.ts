@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fail, MEMBER, NO_ANSWER, ok, raw } from '../../../mock-server/index'
 import { openApp, type AppHarness, type OpenOptions } from '@/test/harness'
+import type { Override } from '../../../mock-server/context'
 
 const HOME = '/pages/pval/pval'
 const open = (opts: OpenOptions = {}) => openApp(HOME, { member: MEMBER.bound, ...opts })
@@ -69,7 +70,7 @@ describe('points home', () => {
     expect(cards(app)).toHaveLength(0)
   })
 
-  it.each([
+  it.each<[string, Override]>([
     ['a refusal', fail('系统繁忙')],
     ['a page that is no envelope', raw('<html>502</html>')],
     ['no answer', NO_ANSWER],

@@ -26,8 +26,8 @@ async function returnTo(app: AppHarness) {
 describe('points goods list', () => {
   it('asks page 1 with an empty category and keyword at the show, and pages at the bottom', async () => {
     const app = await open()
-    expect(app.el().querySelector('.hbc-navbar')?.textContent).toContain('积分商品')
-    expect(app.el().querySelector('.hbc-navbar__lead')).toBeNull()
+    expect(app.el().querySelector('h1')?.textContent).toBe('积分商品')
+    expect(app.el().querySelector('[aria-label="返回"]')).toBeNull()
     expect(sent(app)).toEqual([{ page: '1', cate: '', keywords: '' }])
     expect(app.requests('util.task')).toHaveLength(1)
     expect(cards(app)).toBe(10)
