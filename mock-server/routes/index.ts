@@ -8,6 +8,7 @@ import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
 import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
+import { creditshopRoutes } from './creditshop'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { inviteRoutes } from './invite'
@@ -18,6 +19,7 @@ import { mineRoutes } from './mine'
 import { ordersRoutes } from './orders'
 import { orderTrackRoutes } from './orderTrack'
 import { refundRoutes } from './refund'
+import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
 
 export const routeTables: RouteTable[] = [
@@ -40,4 +42,6 @@ export const routeTables: RouteTable[] = [
   refundRoutes,
   couponsRoutes,
   circleRoutes,
+  creditshopRoutes,
+  storesRoutes,
 ]
