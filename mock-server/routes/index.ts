@@ -11,6 +11,7 @@ import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { inviteRoutes } from './invite'
 import { loginRoutes } from './login'
+import { merchantRoutes } from './merchant'
 import { packageRoutes } from './packages'
 import { recordRoutes } from './records'
 import { mineRoutes } from './mine'
@@ -38,4 +39,5 @@ export const routeTables: RouteTable[] = [
   orderTrackRoutes,
   refundRoutes,
   couponsRoutes,
+  merchantRoutes,
 ]

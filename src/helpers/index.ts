@@ -19,3 +19,4 @@ export {
   backRouter,
   useLock,
 } from './account'
+export { useTypedText } from './typing'
