@@ -19,4 +19,3 @@ export {
   backRouter,
   useLock,
 } from './account'
-export { useTypedText } from './typing'
