@@ -6,6 +6,7 @@ import { baseRoutes } from './base'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
+import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
 import { creditshopRoutes } from './creditshop'
 import { goodsRoutes } from './goods'
@@ -19,6 +20,7 @@ import { mineRoutes } from './mine'
 import { ordersRoutes } from './orders'
 import { orderTrackRoutes } from './orderTrack'
 import { refundRoutes } from './refund'
+import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
 
 export const routeTables: RouteTable[] = [
@@ -40,6 +42,8 @@ export const routeTables: RouteTable[] = [
   orderTrackRoutes,
   refundRoutes,
   couponsRoutes,
+  circleRoutes,
   creditshopRoutes,
   merchantRoutes,
+  storesRoutes,
 ]
