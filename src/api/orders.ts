@@ -9,6 +9,12 @@ export function flag(v: unknown): number {
   return asNum(v)
 }
 
+/** An order's state as a number; null when the answer gives none that reads as one. */
+export function stateOf(v: unknown): number | null {
+  const n = asNum(v, NaN)
+  return Number.isNaN(n) ? null : n
+}
+
 export interface OrderLine {
   goodsid: number
   thumb: string
@@ -37,7 +43,8 @@ export function readOrderLine(v: unknown): OrderLine {
 export interface OrderSummary {
   id: number
   ordersn: string
-  status: number
+  /** null when unreadable: the row then offers no action */
+  status: number | null
   statusstr: string
   /** every goods line of every group, in order */
   lines: OrderLine[]
@@ -59,7 +66,7 @@ export function readOrderSummary(v: unknown): OrderSummary {
   return {
     id: asNum(o.id),
     ordersn: asText(o.ordersn),
-    status: flag(o.status),
+    status: stateOf(o.status),
     statusstr: asText(o.statusstr),
     lines: asRecords(o.goods).flatMap((group) => asList(group.goods).map(readOrderLine)),
     goods_num: asText(o.goods_num, '0'),
@@ -123,7 +130,8 @@ export const DEDUCTION_KEYS = [
 export type DeductionKey = (typeof DEDUCTION_KEYS)[number]
 
 export interface OrderDetail {
-  status: number
+  /** null when unreadable: the detail then offers no action */
+  status: number | null
   ordersn: string
   price: string
   goodsprice: string
@@ -176,7 +184,7 @@ export function readOrderDetail(v: unknown): OrderDetail {
   const refund = r.refund
   const carrier = r.carrier
   return {
-    status: flag(o.status),
+    status: stateOf(o.status),
     ...texts(o, ['price', 'goodsprice', 'dispatchprice'] as const, '0.00'),
     ...texts(o, ['ordersn', 'remark', 'expresscom', 'expresssn', 'createtime', 'paytime'] as const),
     ...texts(o, ['sendtime', 'finishtime'] as const),
@@ -265,11 +273,15 @@ export function readSteps(v: unknown): ExpressStep[] {
   return asRecords(v).map((s) => ({ step: asText(s.step), time: asText(s.time) }))
 }
 
+/** What the screen shows of a shipment the answer leaves out. */
+export const NO_TRACE = '暂无物流信息'
+
+/** The trace; a missing state reads "备货中", a missing order record "暂无物流信息" for company and number. */
 export function readExpress(v: unknown): ExpressTrace {
   const r = asRecord(v)
-  const order = asRecord(r.order)
+  const order = isRecord(r.order) ? r.order : { expresscom: NO_TRACE, expresssn: NO_TRACE }
   return {
-    status: asText(r.status),
+    status: isSet(r.status) ? asText(r.status, '备货中') : '备货中',
     goods: asRecords(r.goods).map((g) => texts(g, ['thumb', 'total', 'title', 'optiontitle'] as const)),
     expresscom: asText(order.expresscom),
     expresssn: asText(order.expresssn),

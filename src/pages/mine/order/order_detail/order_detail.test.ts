@@ -151,6 +151,10 @@ describe('order detail', () => {
     expect(app.text()).toContain('苹果￥0.10')
     expect(app.text()).toContain('梨￥9.90')
     expect(app.text()).not.toMatch(/NaN|Infinity/)
+    // lines without a goods id open nothing
+    const depth = app.stack().length
+    for (const line of app.el().querySelectorAll<HTMLElement>('.order-line')) await app.tap(line)
+    expect(app.stack()).toHaveLength(depth)
   })
 })
 
