@@ -65,8 +65,10 @@ describe('favourites', () => {
     await app.tap('删除')
     await app.modal()!.confirm()
     const [removal] = app.requests('member.favorite.remove')
-    const ids = JSON.parse(removal.fields.ids) as string[]
+    const ids = JSON.parse(removal.fields.ids) as unknown[]
     expect(ids).toHaveLength(2)
+    // numbers, as the list gave them
+    expect(ids.map((i) => typeof i)).toEqual(['number', 'number'])
     expect(Number(ids[0])).toBeLessThan(Number(ids[1]))
     expect(ids).not.toContain('201')
     expect(app.toast()).toBe('操作成功')
