@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, MEMBER, NO_ANSWER, ok } from '../../../../../mock-server/index'
+import { fail, MEMBER, NO_ANSWER } from '../../../../../mock-server/index'
 import { readExpress, readSteps } from '@/api/orders'
 import { openApp } from '@/test/harness'
 
