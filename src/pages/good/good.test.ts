@@ -454,6 +454,20 @@ describe('links', () => {
     expect(app.requests('util.task')).toHaveLength(pings + 1)
   })
 
+  it.each([
+    ['inside the app: no follow banner, nothing asked', '', 0],
+    ['in the messaging app\'s browser: the follow banner at the top', 'Mozilla/5.0 MicroMessenger/8.0.42', 1],
+  ])('%s', async (_name, userAgent, asked) => {
+    const app = await open(202, MEMBER.bound, { userAgent })
+    expect(app.requests('isfollow')).toHaveLength(asked)
+    const banner = app.el().querySelector('.u-wx-guanzhu')
+    expect(banner !== null).toBe(asked === 1)
+    if (banner) {
+      expect(banner.classList).toContain('u-wx-guanzhu--head')
+      expect(banner.textContent).toContain('关注')
+    }
+  })
+
   it('the package meals need a logged-in member', async () => {
     const app = await open(217, null)
     await app.tap('更多套餐')

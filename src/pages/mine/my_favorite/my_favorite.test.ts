@@ -29,6 +29,8 @@ describe('favourites', () => {
       expect(rows(app)[0].textContent).toContain(first)
       expect(rows(app)[0].textContent).toMatch(/￥\d+\.\d\d/)
       expect(rows(app)[0].textContent).toMatch(/\d+人收藏/)
+      // the count follows the price line
+      expect(rows(app)[0].textContent).toMatch(/￥\d+\.\d\d\s*\d+人收藏/)
       await app.tap('编辑')
       await pick(app, 0)
       await app.tap('删除')
