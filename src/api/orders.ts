@@ -9,10 +9,9 @@ export function flag(v: unknown): number {
   return asNum(v)
 }
 
-/** An order's state as a number; null when the answer gives none that reads as one. */
-export function stateOf(v: unknown): number | null {
-  const n = asNum(v, NaN)
-  return Number.isNaN(n) ? null : n
+/** Whether an order's state reads as a number (an order without one offers no action). */
+export function stateKnown(v: unknown): boolean {
+  return !Number.isNaN(asNum(v, NaN))
 }
 
 export interface OrderLine {
@@ -43,8 +42,9 @@ export function readOrderLine(v: unknown): OrderLine {
 export interface OrderSummary {
   id: number
   ordersn: string
-  /** null when unreadable: the row then offers no action */
-  status: number | null
+  status: number
+  /** the answer's state reads as a number; else the row offers no action */
+  status_known: boolean
   statusstr: string
   /** every goods line of every group, in order */
   lines: OrderLine[]
@@ -66,7 +66,8 @@ export function readOrderSummary(v: unknown): OrderSummary {
   return {
     id: asNum(o.id),
     ordersn: asText(o.ordersn),
-    status: stateOf(o.status),
+    status: flag(o.status),
+    status_known: stateKnown(o.status),
     statusstr: asText(o.statusstr),
     lines: asRecords(o.goods).flatMap((group) => asList(group.goods).map(readOrderLine)),
     goods_num: asText(o.goods_num, '0'),
@@ -130,8 +131,9 @@ export const DEDUCTION_KEYS = [
 export type DeductionKey = (typeof DEDUCTION_KEYS)[number]
 
 export interface OrderDetail {
-  /** null when unreadable: the detail then offers no action */
-  status: number | null
+  status: number
+  /** the answer's state reads as a number; else the detail offers no order action */
+  status_known: boolean
   ordersn: string
   price: string
   goodsprice: string
@@ -184,7 +186,8 @@ export function readOrderDetail(v: unknown): OrderDetail {
   const refund = r.refund
   const carrier = r.carrier
   return {
-    status: stateOf(o.status),
+    status: flag(o.status),
+    status_known: stateKnown(o.status),
     ...texts(o, ['price', 'goodsprice', 'dispatchprice'] as const, '0.00'),
     ...texts(o, ['ordersn', 'remark', 'expresscom', 'expresssn', 'createtime', 'paytime'] as const),
     ...texts(o, ['sendtime', 'finishtime'] as const),

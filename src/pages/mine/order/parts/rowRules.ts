@@ -7,7 +7,7 @@ import { orderLinks } from './links'
 export type OrderButton = { label: string; primary?: boolean } & ({ act: OrderAction } | { go: string })
 
 /** Red while paid and waiting for shipment, the main colour while shipped, grey otherwise. */
-export function stateColour(status: number | null): string {
+export function stateColour(status: number): string {
   if (status === 1) return 'var(--hbc-price)'
   if (status === 2) return 'var(--hbc-primary)'
   return 'var(--hbc-text-light)'
@@ -21,8 +21,8 @@ export function verifyLabel(o: OrderSummary): string {
 
 /** The buttons of a row, left to right; `cancomment` is the page-1 answer's. None for an unreadable state. */
 export function rowButtons(o: OrderSummary, cancomment: boolean): OrderButton[] {
+  if (!o.status_known) return []
   const s = o.status
-  if (s === null) return []
   const list: OrderButton[] = []
   if (s === -1 || s === 3) list.push({ label: '删除订单', act: 'delete' })
   if (o.canverify && [1, 2, 3].includes(s))

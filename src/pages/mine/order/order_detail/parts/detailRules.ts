@@ -36,15 +36,12 @@ export interface DetailCards {
   invoice: boolean
 }
 
-/** The state for the rules that compare it; an unreadable one meets none of them. */
-const stateNum = (d: OrderDetail) => d.status ?? NaN
-
 export function detailCards(d: OrderDetail): DetailCards {
   const refused = stateText(d)
   return {
     refusal: refused.refused && refused.reason !== '',
-    express: stateNum(d) > 1 && d.sendtype === 0 && d.expresssn !== '',
-    packages: stateNum(d) > 0 && d.sendtype > 0 && d.packages.length > 0,
+    express: d.status > 1 && d.sendtype === 0 && d.expresssn !== '',
+    packages: d.status > 0 && d.sendtype > 0 && d.packages.length > 0,
     address: d.address !== null,
     store: d.store.id > 0,
     contact: d.carrier !== null && d.isverify !== 0,
@@ -61,7 +58,7 @@ export function detailButtons(d: OrderDetail, id: string | number): DetailButton
   const s = d.status
   const list: DetailButton[] = []
   if (d.invoice_img) list.push({ label: '查看发票', invoice: true })
-  if (s === null) return list
+  if (!d.status_known) return list
   if (s === -1 || s === 3) list.push({ label: '删除订单', act: 'delete' })
   if (s === 3 && d.iscomment === 1) list.push({ label: '追加评价', go: orderLinks.comment(id, true) })
   if (s === 3 && d.iscomment === 0 && d.cancomment)
@@ -110,7 +107,7 @@ export function timeRows(d: OrderDetail): [string, string][] {
     ['订单编号', d.ordersn],
     ['创建时间', d.createtime],
   ]
-  const s = stateNum(d)
+  const s = d.status
   if (s > 0) rows.push(['支付时间', d.paytime])
   if (!d.isonlyverifygoods && (s >= 2 || (s >= 1 && d.sendtype > 0))) rows.push(['发货时间', d.sendtime])
   if (s === 3) rows.push(['完成时间', d.finishtime])
