@@ -18,6 +18,7 @@ import { mineRoutes } from './mine'
 import { ordersRoutes } from './orders'
 import { orderTrackRoutes } from './orderTrack'
 import { refundRoutes } from './refund'
+import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
 
 export const routeTables: RouteTable[] = [
@@ -40,4 +41,5 @@ export const routeTables: RouteTable[] = [
   refundRoutes,
   couponsRoutes,
   creditshopRoutes,
+  storesRoutes,
 ]
