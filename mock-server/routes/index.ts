@@ -14,6 +14,7 @@ import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { inviteRoutes } from './invite'
 import { loginRoutes } from './login'
+import { merchantRoutes } from './merchant'
 import { packageRoutes } from './packages'
 import { recordRoutes } from './records'
 import { mineRoutes } from './mine'
@@ -44,6 +45,7 @@ export const routeTables: RouteTable[] = [
   couponsRoutes,
   circleRoutes,
   creditshopRoutes,
+  merchantRoutes,
   storesRoutes,
   exchangeRoutes,
 ]
