@@ -9,10 +9,12 @@ import { checkoutRoutes } from './checkout'
 import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
 import { creditshopRoutes } from './creditshop'
+import { exchangeRoutes } from './exchange'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { inviteRoutes } from './invite'
 import { loginRoutes } from './login'
+import { merchantRoutes } from './merchant'
 import { packageRoutes } from './packages'
 import { recordRoutes } from './records'
 import { mineRoutes } from './mine'
@@ -43,5 +45,7 @@ export const routeTables: RouteTable[] = [
   couponsRoutes,
   circleRoutes,
   creditshopRoutes,
+  merchantRoutes,
   storesRoutes,
+  exchangeRoutes,
 ]
