@@ -10,6 +10,7 @@ export { BeforeSwitch } from './tabbar'
 export { useBackOut, useLaterOnTop, useLaterShown } from './backOut'
 export { firstTime } from './firstTime'
 export { vTypingLimit } from './typingLimit'
+export { goodsQuery } from './goodsQuery'
 export { useLatest } from './latest'
 export { appPayment, PAY_UNPREPARED } from './payment'
 export {
