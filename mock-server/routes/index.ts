@@ -18,6 +18,7 @@ import { ordersRoutes } from './orders'
 import { orderTrackRoutes } from './orderTrack'
 import { refundRoutes } from './refund'
 import { utilRoutes } from './util'
+import { voucherRoutes } from './vouchers'
 
 export const routeTables: RouteTable[] = [
   baseRoutes,
@@ -38,4 +39,5 @@ export const routeTables: RouteTable[] = [
   orderTrackRoutes,
   refundRoutes,
   couponsRoutes,
+  voucherRoutes,
 ]
