@@ -144,3 +144,20 @@ export function renderPicture(pathname: string): string | null {
 ${body}
 </svg>`
 }
+
+/** The info section's sample pictures ("/kw_test_imgs/pvr/<name>.png"), drawn like the others. */
+const INFO_PICTURES: Record<string, [PictureKind, string]> = {
+  title: ['banner', 'Corvane资讯'],
+  mfsp: ['cube', '免费视频'],
+  mftw: ['cube', '免费图文'],
+  content: ['goods', 'Kewan推荐'],
+}
+
+export const INFO_PICTURE_DIR = '/kw_test_imgs/'
+
+/** An info sample picture's SVG text, or null when the address names none. */
+export function infoPicture(pathname: string): string | null {
+  const m = /^\/kw_test_imgs\/pvr\/([a-z]+)\.png$/.exec(pathname)
+  const entry = m ? INFO_PICTURES[m[1]] : undefined
+  return entry ? renderPicture(picture(entry[0], entry[1])) : null
+}

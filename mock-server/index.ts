@@ -3,7 +3,7 @@
 import type { LoggedRequest, Override, RouteContext, RouteHandler, RouteTable } from './context'
 import { fail, NO_ANSWER, NO_ANSWER_HEADER, type RouteAnswer } from './envelope'
 import { memberById } from './data/members'
-import { renderPicture } from './images'
+import { INFO_PICTURE_DIR, infoPicture, renderPicture } from './images'
 import { routeTables } from './routes'
 import { companionPage } from './routes/mine'
 import { renderWebPage } from './web'
@@ -186,7 +186,7 @@ export function createMockServer(options: MockServerOptions = {}) {
     }
     const web = renderWebPage(url)
     if (web) return web
-    const svg = renderPicture(url.pathname)
+    const svg = renderPicture(url.pathname) ?? infoPicture(url.pathname)
     if (svg) {
       return new Response(svg, {
         headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400' },
@@ -218,6 +218,7 @@ export function createMockServer(options: MockServerOptions = {}) {
         API_PATHS.has(path) ||
         path.startsWith('/app_upload/') ||
         path.startsWith('/attachment/') ||
+        path.startsWith(INFO_PICTURE_DIR) ||
         path.startsWith('/mock-web/')
       )
     },

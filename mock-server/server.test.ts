@@ -91,4 +91,15 @@ describe('stand-in server', () => {
       await (await s.handle(new Request('http://x.test/attachment/gen/goods/1/%3Cscript%3E.svg'))).text(),
     ).not.toContain('<script>')
   })
+
+  it("serves the info section's sample pictures at their own folder", async () => {
+    const s = createMockServer()
+    expect(s.claims('/kw_test_imgs/pvr/title.png')).toBe(true)
+    for (const name of ['title', 'mfsp', 'mftw', 'content']) {
+      const res = await s.handle(new Request(`http://x.test/kw_test_imgs/pvr/${name}.png`))
+      expect(res.headers.get('content-type')).toContain('image/svg+xml')
+      expect(await res.text()).toContain('<svg')
+    }
+    expect((await s.handle(new Request('http://x.test/kw_test_imgs/pvr/other.png'))).status).toBe(404)
+  })
 })

@@ -7,6 +7,7 @@ import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
 import { couponsRoutes } from './coupons'
+import { creditshopRoutes } from './creditshop'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { inviteRoutes } from './invite'
@@ -40,4 +41,5 @@ export const routeTables: RouteTable[] = [
   refundRoutes,
   couponsRoutes,
   voucherRoutes,
+  creditshopRoutes,
 ]

@@ -110,7 +110,8 @@ export interface TypedHomeContent {
 
 const t = (r: Rec, k: string) => asText(r[k])
 
-const slide = (r: Rec): HomeSlide => ({
+/** One carousel slide record (the points mall's adverts too). */
+export const readSlide = (r: Rec): HomeSlide => ({
   thumb: t(r, 'thumb'),
   link: t(r, 'link'),
   url: t(r, 'url'),
@@ -120,12 +121,12 @@ const slide = (r: Rec): HomeSlide => ({
 export function readHomeContent(answer: Answer, fields: ContentFields): TypedHomeContent {
   const c = readContent(resultOf(answer), fields)
   return {
-    header_swiper_list: c.header_swiper_list.map(slide),
+    header_swiper_list: c.header_swiper_list.map(readSlide),
     notice_text: c.notice_text,
     nav_card: c.nav_card.map((r) => ({ icon: t(r, 'icon'), navname: t(r, 'navname'), url: t(r, 'url') })),
     cube_list: c.cube_list.map((r) => ({ img: t(r, 'img'), url: t(r, 'url') })),
-    adv_list: c.adv_list.map(slide),
-    adv_list1: c.adv_list1.map(slide),
+    adv_list: c.adv_list.map(readSlide),
+    adv_list1: c.adv_list1.map(readSlide),
     shop_list: c.shop_list.map((r) => ({
       id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
       thumb: t(r, 'thumb'),

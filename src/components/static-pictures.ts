@@ -7,3 +7,5 @@ export const MENU_BUTTON_PICTURE = '/static/h5/images/share_reg/point.png'
 export const GLOBE_PICTURE = '/static/h5/images/share_reg/earth_icon.png'
 /** the author's picture on the circle's info list and info detail */
 export const INFO_AUTHOR_PICTURE = '/static/h5/images/first/logo.png'
+/** the banner over the circle's info article */
+export const INFO_BANNER_PICTURE = '/static/h5/images/pvr/lsbn.png'
