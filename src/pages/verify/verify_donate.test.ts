@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { fail, MEMBER, ok } from '../../../mock-server/index'
+import { fail, MEMBER, ok, type MockServer } from '../../../mock-server/index'
 import { openApp, type OpenOptions } from '@/test/harness'
 import { useAppStore } from '@/store'
 
 const LANDING = '/pages/verify/verify_donate?id=3303&mid=101'
 const WX = 'Mozilla/5.0 (Linux; Android 13) Mobile MicroMessenger/8.0.42'
 const open = (opts: OpenOptions = {}) => openApp(LANDING, { member: MEMBER.merchant, userAgent: WX, ...opts })
-const gift = (result: unknown) => (s: { override: (r: string, a: unknown) => void }) =>
-  s.override('verifygoods.giveinfo', ok(result))
+const gift = (result: unknown) => (s: MockServer) => s.override('verifygoods.giveinfo', ok(result))
 
 describe('gift landing', () => {
   it("greets with the giver's name and shows the voucher; the landing is the back target", async () => {
