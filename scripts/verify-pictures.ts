@@ -1,16 +1,6 @@
 // Draws the voucher screens' pictures as SVG and rasterises them to PNG with chromium:
 //   npx tsx scripts/verify-pictures.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { chromium } from '@playwright/test'
-import { chromiumPath } from './chromium'
-
-interface Picture {
-  file: string
-  width: number
-  height: number
-  svg: string
-}
+import { rasterise, type Picture } from './svg-pictures'
 
 const DIR = 'public/static/h5/images/verify'
 const FONT = `font-family="Noto Sans CJK SC, PingFang SC, sans-serif"`
@@ -63,21 +53,4 @@ const pictures: Picture[] = [
   },
 ]
 
-async function main() {
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
-  for (const p of pictures) {
-    const page = await browser.newPage({
-      viewport: { width: p.width, height: p.height },
-      deviceScaleFactor: 2,
-    })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
-    const png = await page.locator('svg').screenshot({ omitBackground: true })
-    mkdirSync(dirname(p.file), { recursive: true })
-    writeFileSync(p.file, png)
-    console.log(p.file)
-    await page.close()
-  }
-  await browser.close()
-}
-
-await main()
+await rasterise(pictures)

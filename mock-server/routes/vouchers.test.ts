@@ -1,24 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { COOKIE_HEADER, createMockServer, MEMBER } from '../index'
+import { caller, type CallAnswer } from '../calls'
+import { createMockServer, MEMBER } from '../index'
 
-type Answer = { status: number; result: Record<string, unknown> & { list?: { id: number }[] } }
+type Answer = CallAnswer<Record<string, unknown> & { list?: { id: number }[] }>
 
 function standIn() {
   const s = createMockServer()
-  const as = (mid: number | null) => {
-    const cookie = s.sessionCookie(mid)
-    return async (route: string, fields: Record<string, string> = {}) => {
-      const res = await s.handle(
-        new Request(`http://x.test/app/index.php?i=1&r=${route}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded', [COOKIE_HEADER]: cookie },
-          body: new URLSearchParams(fields).toString(),
-        }),
-      )
-      return (await res.json()) as Answer
-    }
-  }
-  return as
+  return (mid: number | null) => caller<Answer['result']>(s, mid)
 }
 
 const ids = (a: Answer) => (a.result.list ?? []).map((v) => v.id)
