@@ -3,7 +3,9 @@
 import type { LoggedRequest, Override, RouteContext, RouteHandler, RouteTable } from './context'
 import { fail, NO_ANSWER, NO_ANSWER_HEADER, type RouteAnswer } from './envelope'
 import { memberById } from './data/members'
+import { sampleFile } from './data/samples'
 import { INFO_PICTURE_DIR, infoPicture, renderPicture } from './images'
+import { renderTile } from './tiles'
 import { routeTables } from './routes'
 import { companionPage } from './routes/mine'
 import { renderWebPage } from './web'
@@ -186,12 +188,14 @@ export function createMockServer(options: MockServerOptions = {}) {
     }
     const web = renderWebPage(url)
     if (web) return web
-    const svg = renderPicture(url.pathname) ?? infoPicture(url.pathname)
+    const svg = renderPicture(url.pathname) ?? infoPicture(url.pathname) ?? renderTile(url.pathname)
     if (svg) {
       return new Response(svg, {
         headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400' },
       })
     }
+    const sample = sampleFile(url.pathname)
+    if (sample) return sample
     if (url.pathname.startsWith('/attachment/')) {
       const stored = state.files.get(decodeURIComponent(url.pathname.slice('/attachment/'.length)))
       if (stored) return new Response(stored.bytes, { headers: { 'content-type': stored.type } })
@@ -219,7 +223,8 @@ export function createMockServer(options: MockServerOptions = {}) {
         path.startsWith('/app_upload/') ||
         path.startsWith('/attachment/') ||
         path.startsWith(INFO_PICTURE_DIR) ||
-        path.startsWith('/mock-web/')
+        path.startsWith('/mock-web/') ||
+        path.startsWith('/mock-tiles/')
       )
     },
     /** Puts an answer in place of a route's own, for every request or only the next one. */

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_ACCOUNT?: string
   readonly VITE_WX_REF_HOST?: string
   readonly VITE_COMPANY_NAME?: string
+  readonly VITE_MAP_TILES?: string
 }
 
 interface ImportMeta {

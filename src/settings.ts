@@ -19,3 +19,6 @@ export const $wxRefHost: string = String(env.VITE_WX_REF_HOST || 'mp.weixin.qq.c
 
 /** the operator's company name, at the foot of the update screen */
 export const $companyName: string = String(env.VITE_COMPANY_NAME || 'Harbel圈网络科技有限公司')
+
+/** the map tiles' address template with {z}, {x} and {y} (256 px Web Mercator tiles); "" = no tiles */
+export const $mapTiles: string = String(env.VITE_MAP_TILES ?? '').trim()

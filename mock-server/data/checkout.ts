@@ -1,5 +1,5 @@
-// What the order confirmation needs beyond the catalogue and the address book: the members' coupons, the stores
-// where voucher goods are used, the goods used at a store or online only and the exchanges.
+// What the order confirmation needs beyond the catalogue and the address book: the members' coupons, the goods
+// used at a store or online only and the exchanges (the stores themselves are in data/stores.ts).
 import type { MockState } from '../state'
 
 /** Provinces that cost extra delivery. */
@@ -113,50 +113,6 @@ export function couponsOf(state: MockState, mid: number): MemberCoupon[] {
   const all = state.slice('checkout.coupons', () => structuredClone(COUPONS))
   return (all[mid] ??= [])
 }
-
-export interface SampleStore {
-  id: number
-  storename: string
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-}
-
-export const STORES: SampleStore[] = [
-  {
-    id: 3,
-    storename: 'Harbel圈·陆家嘴旗舰店',
-    realname: '陈店长',
-    mobile: '13761000003',
-    province: '上海市',
-    city: '上海市',
-    area: '浦东新区',
-    address: '世纪大道100号 B1层',
-  },
-  {
-    id: 5,
-    storename: 'Harbel圈·徐家汇店',
-    realname: '刘店长',
-    mobile: '13761000005',
-    province: '上海市',
-    city: '上海市',
-    area: '徐汇区',
-    address: '漕溪北路88号 1层',
-  },
-  {
-    id: 8,
-    storename: 'Harbel圈·静安寺店',
-    realname: '周店长',
-    mobile: '13761000008',
-    province: '上海市',
-    city: '上海市',
-    area: '静安区',
-    address: '南京西路1618号 2层',
-  },
-]
 
 /** Goods used at a store: the usable stores, and whether the member must choose one when ordering. */
 export const AT_STORE: Record<number, { storeids: string; force: boolean }> = {

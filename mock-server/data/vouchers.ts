@@ -2,7 +2,7 @@
 // gave it away, its codes, its uses and where they were taken.
 import type { MockState } from '../state'
 import { goodsById } from './catalogue'
-import { STORES } from './checkout'
+import { storeById } from './stores'
 import { MEMBER } from './members'
 
 export interface VoucherUse {
@@ -39,7 +39,7 @@ export interface StoredVoucher {
   logs: VoucherUse[]
 }
 
-const store = (id: number) => STORES.find((s) => s.id === id)?.storename ?? ''
+const store = (id: number) => storeById(id)?.storename ?? ''
 
 function voucher(v: Partial<StoredVoucher> & Pick<StoredVoucher, 'id' | 'verifysn' | 'verifycode'>) {
   return {

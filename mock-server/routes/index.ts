@@ -6,6 +6,7 @@ import { baseRoutes } from './base'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
+import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
 import { creditshopRoutes } from './creditshop'
 import { goodsRoutes } from './goods'
@@ -18,6 +19,7 @@ import { mineRoutes } from './mine'
 import { ordersRoutes } from './orders'
 import { orderTrackRoutes } from './orderTrack'
 import { refundRoutes } from './refund'
+import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
 import { voucherRoutes } from './vouchers'
 
@@ -41,5 +43,7 @@ export const routeTables: RouteTable[] = [
   refundRoutes,
   couponsRoutes,
   voucherRoutes,
+  circleRoutes,
   creditshopRoutes,
+  storesRoutes,
 ]

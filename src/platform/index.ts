@@ -4,6 +4,7 @@ import { deviceBrowser } from './browser'
 import { appShell, webClipboard, webDialer } from './device'
 import { vantFeedback } from './feedback'
 import { deviceInstaller } from './installer'
+import { deviceLocation } from './location'
 import { webCanvas, webImages, webQr } from './media'
 import { absentMiniProgram } from './miniProgram'
 import { devicePayment } from './payment'
@@ -35,6 +36,7 @@ function defaults(): Platform {
     miniProgram: absentMiniProgram(),
     installer: deviceInstaller(() => platform.transport),
     payment: devicePayment(),
+    location: deviceLocation(),
   }
   return web
 }
@@ -55,6 +57,7 @@ const SERVICES = [
   'miniProgram',
   'installer',
   'payment',
+  'location',
 ] as const satisfies readonly (keyof Platform)[]
 // every service of the interface is listed above
 const complete: Exclude<keyof Platform, (typeof SERVICES)[number]> extends never ? true : never = true

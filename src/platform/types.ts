@@ -206,6 +206,18 @@ export interface Payment {
   requestPayment(provider: 'wxpay', order: AppPayOrder): Promise<boolean>
 }
 
+/** A point in WGS 84 degrees. */
+export interface Coords {
+  lat: number
+  lng: number
+}
+
+/** The phone's position. */
+export interface Location {
+  /** the current position, or null when the member refused it or it could not be had */
+  current(): Promise<Coords | null>
+}
+
 export interface Platform {
   storage: Storage
   feedback: Feedback
@@ -222,4 +234,5 @@ export interface Platform {
   miniProgram: MiniProgram
   installer: Installer
   payment: Payment
+  location: Location
 }

@@ -14,6 +14,9 @@
  * Payments: `app.payments.asked` holds each request to the phone's payment platform (provider and order);
  * `app.payments.answer` is what the platform reports (false, as in the web build, unless a case sets it).
  *
+ * Location: `openApp(url, { location: { at: { lat, lng }, delay: 300 } })` answers the position after 300 ms
+ * (refused, `at` null, by default); `app.location.asked` counts the requests.
+ *
  * A case can replace one route's answer: `app.server.override('goods.detail', fail('已下架'), { once: true })`,
  * or before start through `openApp(url, { setup: (server) => server.override(…) })`.
  */
@@ -25,6 +28,7 @@ import { memoryStorage } from '@/platform/storage'
 import type {
   AlbumResult,
   AppPayOrder,
+  Coords,
   DrawingCanvas,
   DrawOp,
   Feedback,
@@ -52,6 +56,8 @@ export interface OpenOptions {
   now?: string
   /** the browser's user-agent text ("" = inside the app, the default) */
   userAgent?: string
+  /** the phone's position (null: refused, the default) and the ms of fake time before it is answered */
+  location?: { at: Coords | null; delay?: number }
 }
 
 export interface ShownModal extends ModalOptions {
@@ -234,6 +240,7 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
   /** addresses the page was sent to, and the downloads started */
   const browser = { opened: [] as string[], downloads: [] as string[] }
   const payments = { asked: [] as { provider: string; order: AppPayOrder }[], answer: false }
+  const location = { at: null as Coords | null, delay: 0, asked: 0, ...opts.location }
   installPlatform({
     browser: {
       userAgent: () => opts.userAgent ?? '',
@@ -250,6 +257,13 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
       requestPayment: async (provider, order) => {
         payments.asked.push({ provider, order })
         return payments.answer
+      },
+    },
+    location: {
+      current: () => {
+        location.asked++
+        const at = location.at
+        return new Promise((resolve) => setTimeout(() => resolve(at && { ...at }), location.delay))
       },
     },
     picker: {
@@ -336,6 +350,8 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     browser,
     /** requests to the phone's payment platform, and what it answers */
     payments,
+    /** the position the next requests answer (`at`, `delay`) and how many were made */
+    location,
     settle,
     /** advance the clock by `ms`, running timers, answers and screen loads */
     async wait(ms = 0) {
