@@ -37,6 +37,12 @@ export function asNum(v: unknown, fallback = 0): number {
   return fallback
 }
 
+/** An id as the server gave it: a number stays a number and a text a text; anything else is "". */
+export function asId(v: unknown): string | number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : ''
+  return typeof v === 'string' ? v : ''
+}
+
 /** A text, or a number written as text; else the fallback. */
 export function asText(v: unknown, fallback = ''): string {
   if (typeof v === 'string') return v
