@@ -13,6 +13,7 @@ import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { inviteRoutes } from './invite'
 import { loginRoutes } from './login'
+import { merchantRoutes } from './merchant'
 import { packageRoutes } from './packages'
 import { recordRoutes } from './records'
 import { mineRoutes } from './mine'
@@ -45,5 +46,6 @@ export const routeTables: RouteTable[] = [
   voucherRoutes,
   circleRoutes,
   creditshopRoutes,
+  merchantRoutes,
   storesRoutes,
 ]
