@@ -9,6 +9,7 @@ import { checkoutRoutes } from './checkout'
 import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
 import { creditshopRoutes } from './creditshop'
+import { exchangeRoutes } from './exchange'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { inviteRoutes } from './invite'
@@ -48,4 +49,5 @@ export const routeTables: RouteTable[] = [
   creditshopRoutes,
   merchantRoutes,
   storesRoutes,
+  exchangeRoutes,
 ]
