@@ -9,6 +9,7 @@ import { checkoutRoutes } from './checkout'
 import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
 import { creditshopRoutes } from './creditshop'
+import { exchangeRoutes } from './exchange'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { inviteRoutes } from './invite'
@@ -22,6 +23,7 @@ import { orderTrackRoutes } from './orderTrack'
 import { refundRoutes } from './refund'
 import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
+import { voucherRoutes } from './vouchers'
 
 export const routeTables: RouteTable[] = [
   baseRoutes,
@@ -42,8 +44,10 @@ export const routeTables: RouteTable[] = [
   orderTrackRoutes,
   refundRoutes,
   couponsRoutes,
+  voucherRoutes,
   circleRoutes,
   creditshopRoutes,
   merchantRoutes,
   storesRoutes,
+  exchangeRoutes,
 ]
