@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { iconFontPlugin } from './scripts/icon-font.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
+import { appPreloadPlugin } from './scripts/app-preload.ts'
 
 // `npm run dev`: the stand-in server answers inside Vite's dev server.
 function standIn(): Plugin {
@@ -39,6 +40,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     standIn(),
+    appPreloadPlugin(),
     precompressPlugin(),
   ],
   resolve: {
@@ -51,6 +53,8 @@ export default defineConfig({
     target: 'es2020',
     manifest: true,
     chunkSizeWarningLimit: 600,
+    // the browsers the app runs in preload modules themselves
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1', port: 5173 },
   test: {

@@ -1,9 +1,13 @@
 // Load benchmark of the production build against the stand-in, in chromium under the phone emulation
 // (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, 4x slower processor):
-// - an empty page and the entry screen loaded alternately, cold, ROUNDS times each: the median largest paint of
-//   each, their ratio, the bytes transferred and the requests started before the entry screen's largest paint;
+// - an empty page, the limit page and the entry screen loaded in turn, cold, ROUNDS times each: the median
+//   largest paint of each, the entry screen's ratio to the other two, the bytes transferred and the requests
+//   started before the entry screen's largest paint. The limit page (served by the benchmark only) is the
+//   entry screen's own network chain and nothing else: its inline script asks the version file and the
+//   city-services home's style and content, and draws the first header slide at the carousel's size;
 // - a tap on a goods card of the entry screen and of the mall home to the goods page drawn with its price
-//   (loopback network, 4x slower processor);
+//   (loopback network, 4x slower processor): TAPS taps 300 ms after the last return, then TAPS taps each once
+//   the home is quiet (no request in flight and no long task for 1 s);
 // - the JS heap after 20 goods pages opened and left, against the heap after the first one.
 // `npm run bench:load` (add `-- --no-build` to reuse dist/, `-- --only=load,tap,heap` for a part); ROUNDS, PORT
 // and CHROMIUM_PATH may be set.
@@ -30,6 +34,21 @@ const EMPTY_PAGE =
   '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" ' +
   'content="width=device-width, initial-scale=1.0"><title>empty</title></head><body><p>Harbel圈</p></body></html>'
 
+const LIMIT_PATH = '/bench-limit.html'
+const route = (key: string) => `/app/index.php?i=1&c=entry&m=tq_shop&do=mobile&r=${key}`
+// the slide as the entry screen draws it: the column's width (at most 480 px), 300 rpx of 750 high, cover
+const LIMIT_PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" ' +
+  'content="width=device-width, initial-scale=1.0"><title>limit</title><style>body{margin:0}' +
+  'img{display:block;width:min(100vw,480px);height:calc(min(100vw,480px)*0.4);object-fit:cover}</style>' +
+  '</head><body><script>' +
+  `fetch('/app_upload/version.txt',{cache:'no-store',credentials:'include'});` +
+  `const ask=(r)=>fetch(${JSON.stringify(route(''))}+r,{method:'POST',credentials:'include'}).then((a)=>a.json());` +
+  `ask('get_servesort');` +
+  `ask('get_serve_item').then((a)=>{const s=a.result.banner[0];const i=new Image();` +
+  `i.fetchPriority='high';i.src=s.thumb;document.body.appendChild(i)})` +
+  '</script></body></html>'
+
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'])
@@ -51,9 +70,10 @@ async function serve(): Promise<{ server: Server; base: string }> {
   const files = staticFiles('dist')
   const server = createServer((req, res) => {
     const url = req.url ?? '/'
-    if (url.split('?')[0] === EMPTY_PATH) {
+    const own = { [EMPTY_PATH]: EMPTY_PAGE, [LIMIT_PATH]: LIMIT_PAGE }[url.split('?')[0]]
+    if (own) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' })
-      res.end(EMPTY_PAGE)
+      res.end(own)
     } else if (mock.claims(url)) void api(req, res)
     else files(req, res)
   })
@@ -107,8 +127,12 @@ interface LoadFigures {
   bytesBeforeLcp: number
   requestsBeforeLcp: number
   blocking: string[]
-  /** the app's entry script fully arrived */
+  /** the app's script (the last of the page's own scripts before the largest paint) fully arrived */
   scriptEnd: number
+  /** the first of them (the page's first module) arrived */
+  firstScriptEnd: number
+  /** the first request to the server went out */
+  firstRequest: number
 }
 
 /** One cold load; waits until the network has been quiet for a while, then reads the largest paint. */
@@ -147,9 +171,18 @@ async function coldLoad(
       blocking: resources
         .filter((r) => r.renderBlockingStatus === 'blocking')
         .map((r) => new URL(r.name).pathname),
-      scriptEnd:
-        resources.find((r) => r.initiatorType === 'script' && r.name.includes('/assets/'))?.responseEnd ??
-        NaN,
+      ...(() => {
+        const ends = before
+          .filter((r) => /\/assets\/[^?]*\.js$/.test(r.name))
+          .map((r) => r.responseEnd)
+          .filter((t) => t > 0)
+        return ends.length
+          ? { scriptEnd: Math.max(...ends), firstScriptEnd: Math.min(...ends) }
+          : { scriptEnd: NaN, firstScriptEnd: NaN }
+      })(),
+      firstRequest:
+        resources.find((r) => r.name.includes('/app/index.php') || r.name.includes('/app_upload/'))
+          ?.startTime ?? NaN,
     }
   })
   await context.close()
@@ -164,23 +197,67 @@ async function entryReady(page: Page) {
   })
 }
 
+async function limitReady(page: Page) {
+  await page.waitForFunction(() => !!document.querySelector('img')?.complete)
+}
+
 async function loads(browser: Browser, base: string) {
   const empty: LoadFigures[] = []
+  const limit: LoadFigures[] = []
   const entry: LoadFigures[] = []
   for (let i = 0; i < ROUNDS; i++) {
     empty.push(await coldLoad(browser, base + EMPTY_PATH, async () => {}))
+    limit.push(await coldLoad(browser, base + LIMIT_PATH, limitReady))
     entry.push(await coldLoad(browser, base + '/', entryReady))
     process.stdout.write('.')
   }
   process.stdout.write('\n')
-  return { empty, entry }
+  return { empty, limit, entry }
 }
 
 /**
  * Time from a tap on a goods card to the first paint of the goods page's title (drawn with its price, from the
  * same answer), by the page's own clock: the title is marked for element timing as soon as it is created.
  */
-async function tapToGoods(page: Page, card: string): Promise<number[]> {
+// the end of the page's last long task, by its own clock (installed before any of its scripts run)
+const LONG_TASK_PROBE = () => {
+  const w = window as unknown as { __longEnd: number }
+  w.__longEnd = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__longEnd = Math.max(w.__longEnd, e.startTime + e.duration)
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+/** Requests in flight on a page and the moment the last one ended (by this process's clock). */
+function networkWatch(cdp: CDPSession) {
+  const open = new Set<string>()
+  let last = Date.now()
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string }) => {
+    open.add(e.requestId)
+    last = Date.now()
+  })
+  const end = (e: { requestId: string }) => {
+    open.delete(e.requestId)
+    last = Date.now()
+  }
+  cdp.on('Network.loadingFinished', end)
+  cdp.on('Network.loadingFailed', end)
+  return { idleFor: () => (open.size ? 0 : Date.now() - last) }
+}
+
+/** Waits until no request has been in flight and no long task has run for `ms`. */
+async function quiet(page: Page, net: ReturnType<typeof networkWatch>, ms = 1000) {
+  for (;;) {
+    const sinceLong = await page.evaluate(() => {
+      const w = window as unknown as { __longEnd: number }
+      return performance.now() - w.__longEnd
+    })
+    if (net.idleFor() >= ms && sinceLong >= ms) return
+    await page.waitForTimeout(100)
+  }
+}
+
+async function tapToGoods(page: Page, card: string, settle: () => Promise<void>): Promise<number[]> {
   await page.locator(card).first().waitFor({ state: 'visible' })
   const cards = page.locator(card)
   const count = await cards.count()
@@ -188,6 +265,7 @@ async function tapToGoods(page: Page, card: string): Promise<number[]> {
   for (let i = 0; i < TAPS; i++) {
     const target = cards.nth(i % count)
     await target.scrollIntoViewIfNeeded()
+    await settle()
     await page.evaluate(() => {
       const w = window as unknown as { __drawn: Promise<number> }
       w.__drawn = new Promise<number>((resolve) => {
@@ -229,14 +307,20 @@ async function tapToGoods(page: Page, card: string): Promise<number[]> {
 
 async function taps(browser: Browser, base: string) {
   const context = await phoneContext(browser)
+  await context.addInitScript(LONG_TASK_PROBE)
   const page = await context.newPage()
-  await throttle(page, false)
+  const net = networkWatch(await throttle(page, false))
+  const card = 'section.hbc-page:visible .home-rec .goods-card'
+  const now = async () => {}
+  const calm = () => quiet(page, net)
   await page.goto(base + '/')
-  const entry = await tapToGoods(page, 'section.hbc-page:visible .home-rec .goods-card')
+  const entry = await tapToGoods(page, card, now)
+  const entryQuiet = await tapToGoods(page, card, calm)
   await page.locator('section.hbc-page:visible').getByRole('button', { name: '商城' }).click()
-  const mall = await tapToGoods(page, 'section.hbc-page:visible .home-rec .goods-card')
+  const mall = await tapToGoods(page, card, now)
+  const mallQuiet = await tapToGoods(page, card, calm)
   await context.close()
-  return { entry, mall }
+  return { entry, entryQuiet, mall, mallQuiet }
 }
 
 async function heap(browser: Browser, base: string) {
@@ -286,18 +370,27 @@ async function main() {
       `${base}: ${PHONE_NETWORK.latency} ms round trip, 1.6 Mbit/s, ${CPU_SLOWDOWN}x slower processor`,
     )
     if (only.includes('load')) {
-      const { empty, entry } = await loads(browser, base)
+      const { empty, limit, entry } = await loads(browser, base)
       const e = median(empty.map((f) => f.lcp))
+      const l = median(limit.map((f) => f.lcp))
       const s = median(entry.map((f) => f.lcp))
       const all = (fs: LoadFigures[]) => fs.map((f) => Math.round(f.lcp)).join(' ')
       const script = median(entry.map((f) => f.scriptEnd))
       console.log(`largest paint, empty page     ${ms(e)}   (${all(empty)})`)
+      console.log(`largest paint, limit page     ${ms(l)}   (${all(limit)})`)
       console.log(`largest paint, entry screen   ${ms(s)}   (${all(entry)})`)
       console.log(`  the largest element         ${entry[entry.length - 1].what}`)
-      console.log(`ratio                         ${(s / e).toFixed(2)}x   (target ≤ 2.0x)`)
+      console.log(`ratio to the limit page       ${(s / l).toFixed(2)}x   (target ≤ 1.3x)`)
+      console.log(`ratio to the empty page       ${(s / e).toFixed(2)}x`)
       console.log(
-        `  the app's script arrived at ${ms(script)}   (${(script / e).toFixed(2)}x the empty page)`,
+        `  the app's script arrived at ${ms(script)}   (${(script / l).toFixed(2)}x the limit page, ` +
+          `${(script / e).toFixed(2)}x the empty page)`,
       )
+      const first = median(entry.map((f) => f.firstScriptEnd))
+      const asked = median(entry.map((f) => f.firstRequest))
+      const limitAsked = median(limit.map((f) => f.firstRequest))
+      console.log(`  the first module arrived at ${ms(first)}, the first request went out at ${ms(asked)}`)
+      console.log(`  (the limit page's at ${ms(limitAsked)})`)
       console.log(`bytes transferred             ${kb(median(entry.map((f) => f.bytes)))}`)
       console.log(`  before the largest paint    ${kb(median(entry.map((f) => f.bytesBeforeLcp)))}`)
       console.log(`requests before largest paint ${median(entry.map((f) => f.requestsBeforeLcp))}`)
@@ -307,7 +400,9 @@ async function main() {
       const t = await taps(browser, base)
       const line = (xs: number[]) => `${ms(median(xs))}   (${xs.map(Math.round).join(' ')})`
       console.log(`tap to goods page, entry      ${line(t.entry)}`)
-      console.log(`tap to goods page, mall home  ${line(t.mall)}   (target ≤ 300 ms)`)
+      console.log(`  once the home is quiet      ${line(t.entryQuiet)}`)
+      console.log(`tap to goods page, mall home  ${line(t.mall)}`)
+      console.log(`  once the home is quiet      ${line(t.mallQuiet)}   (target ≤ 250 ms)`)
     }
     if (only.includes('heap')) {
       const h = await heap(browser, base)

@@ -1,5 +1,6 @@
 // Builds the app and prints gzip sizes: the first-load JS and CSS (fetched before the entry screen's first
-// draw: the entry chunk, its static imports and the entry screen's own chunk) and each screen's own chunk.
+// draw: the scripts and stylesheets the page names, the first module and the app's preloaded chunks, with
+// their static imports) and each screen's own chunk.
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -28,12 +29,14 @@ function closure(keys: string[], seen = new Set<string>()): Set<string> {
   return seen
 }
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)!
-const entryScreen = 'src/pages/index/index.vue'
-const first = closure([entryKey, entryScreen])
+// what the page itself names: its script, the module preloads and the stylesheets
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const named = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+)"/g)].map((m) => m[1])
+const keyOf = new Map(Object.entries(manifest).map(([k, c]) => [c.file, k]))
+const first = closure(named.flatMap((f) => keyOf.get(f) ?? []))
 let js = 0
 let css = 0
-const cssFiles = new Set<string>()
+const cssFiles = new Set<string>(named.filter((f) => f.endsWith('.css')))
 for (const k of first) {
   js += gz(manifest[k].file)
   for (const c of manifest[k].css ?? []) cssFiles.add(c)

@@ -9,6 +9,7 @@ import { bindHistory } from './shell/history'
 import { afterLaunch } from './shell/launch'
 import { preloadScreens } from './shell/screenCode'
 import { clearAppShow, onAppShow, runAppShow } from './shell/lifecycle'
+import { dropLaunchRequests } from './api/launch'
 import { checkLogin, configBar } from './helpers'
 import { cancelPrompt, platform } from './platform'
 import './styles/base.css'
@@ -42,6 +43,8 @@ export function startApp(el: Element | string = '#app'): StartedApp {
 
   // the entry screen (or the address the app was opened with) loads and shows
   const history = bindHistory(nav, window, { beforeBack: cancelPrompt })
+  // launch answers that no screen took (the address opened none of the homes asked for) are not kept
+  dropLaunchRequests()
   platform.shell.onResume(() => {
     runAppShow()
     nav.appShown()

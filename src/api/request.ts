@@ -1,7 +1,8 @@
 // Request address and the request kinds. Every call resolves to an answer, or to null when no answer came;
 // none throws, nothing is retried and the HTTP status is not looked at.
 import { networkTimeout } from '@/app-config'
-import { platform } from '@/platform'
+// the transport alone (not the whole platform): the page's first module sends the launch requests with it
+import { transport } from '@/platform/transport'
 import { $serverUrl, $WeChat_public_account } from '@/settings'
 import { NOT_ENVELOPE, readEnvelope, type Answer } from './envelope'
 
@@ -45,7 +46,7 @@ async function exchange(init: {
   headers?: Record<string, string>
   body?: string
 }): Promise<Answer | null> {
-  const res = await platform.transport({ ...init, timeout: networkTimeout.request })
+  const res = await transport({ ...init, timeout: networkTimeout.request })
   if (!res) return null
   const answer = readEnvelope(res.text)
   if (answer.status === null) console.warn('[request] not an envelope', init.url.split('&r=')[1] ?? init.url)
@@ -107,7 +108,7 @@ export function get(
 
 /** GET of a file below the server address, taken as plain text; null when no answer came. */
 export async function fileGet(path: string): Promise<string | null> {
-  const res = await platform.transport({
+  const res = await transport({
     url: $serverUrl + path,
     method: 'GET',
     // the version file changes in place: never read a stale copy
@@ -127,7 +128,7 @@ export async function uploadFile(
   if (!isRouteKey(route)) return null
   const form = new FormData()
   form.append('file', file, filename)
-  const res = await platform.transport({
+  const res = await transport({
     url: $requestUrl(route),
     method: 'POST',
     body: form,
@@ -142,7 +143,7 @@ export async function download(
   url: string,
   onProgress: (loaded: number, total: number) => void,
 ): Promise<{ status: number; blob: Blob } | null> {
-  const res = await platform.transport({
+  const res = await transport({
     url,
     method: 'GET',
     responseType: 'blob',

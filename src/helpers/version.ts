@@ -1,5 +1,5 @@
 // The version check: the server's version file against the installed version name.
-import { fileGet } from '@/api/request'
+import { getVersionFile } from '@/api/util'
 import { isRecord } from '@/api/readers'
 import { platform } from '@/platform'
 import { $serverUrl } from '@/settings'
@@ -46,12 +46,16 @@ export function versionNotes(update: string[]): string {
   return update.map(escape).join('<br/>')
 }
 
-/** Starts the check; its result lands in `version` of the shared state when the answer arrives. */
-export function getVersion(): Promise<void> {
+/**
+ * Starts the check; its result lands in `version` of the shared state when the answer arrives. `asked`: the
+ * version file already on its way (the launch's).
+ */
+export function getVersion(asked?: Promise<string | null>): Promise<void> {
   const store = useAppStore()
+  const text = asked ?? getVersionFile()
   return (async () => {
     const installed = await platform.shell.version()
-    const file = parseVersionFile(await fileGet('/app_upload/version.txt'))
+    const file = parseVersionFile(await text)
     if (!file) return
     store.version.info = versionNotes(file.update)
     store.version.show = installed !== file.version

@@ -11,7 +11,7 @@ import { devicePayment } from './payment'
 import { webPicker } from './picker'
 import { promptQueue } from './prompts'
 import { webStorage } from './storage'
-import { webTransport } from './transport'
+import { setTransport, transport } from './transport'
 import type { Platform } from './types'
 
 export type * from './types'
@@ -26,7 +26,7 @@ function defaults(): Platform {
     clipboard: webClipboard(),
     dialer: webDialer(),
     shell: appShell(),
-    transport: webTransport,
+    transport,
     picker: webPicker(),
     images: webImages(),
     canvas: webCanvas(),
@@ -87,9 +87,11 @@ export function cancelPrompt(): boolean {
 /** Replaces some services (tests, the native shell). */
 export function installPlatform(parts: Partial<Platform>) {
   Object.assign(installed, parts)
+  if (parts.transport) setTransport(parts.transport)
 }
 
 export function resetPlatform() {
   for (const k of Object.keys(installed) as (keyof Platform)[]) delete installed[k]
+  setTransport(null)
   prompts.reset()
 }

@@ -77,3 +77,16 @@ function viaXhr(req: TransportRequest): Promise<TransportResponse | null> {
 
 export const webTransport: Transport = (req) =>
   req.onUploadProgress || req.onDownloadProgress ? viaXhr(req) : viaFetch(req)
+
+let installedTransport: Transport | null = null
+
+/** Replaces the transport (installPlatform); null puts the web transport back. */
+export function setTransport(transport: Transport | null) {
+  installedTransport = transport
+}
+
+/**
+ * The transport in use, read at call time. The request layer reaches it here rather than through the whole
+ * platform, so that the launch requests need nothing more than this file.
+ */
+export const transport: Transport = (req) => (installedTransport ?? webTransport)(req)

@@ -23,6 +23,7 @@
 import { nextTick } from 'vue'
 import { onTestFinished, vi } from 'vitest'
 import { startApp, type StartedApp } from '@/app'
+import { sendFirstRequests } from '@/first'
 import { installPlatform, resetPlatform } from '@/platform'
 import { memoryStorage } from '@/platform/storage'
 import type {
@@ -106,8 +107,15 @@ function fakeFeedback() {
   }
 }
 
-function cookieTransport(server: MockServer, jar: Map<string, string>): Transport {
+/** What the app sent, in its order: a route's key, else the path (the version file). */
+function sentName(url: string): string {
+  const u = new URL(url, ORIGIN)
+  return u.searchParams.get('r') ?? u.pathname
+}
+
+function cookieTransport(server: MockServer, jar: Map<string, string>, sent: string[]): Transport {
   return async (req) => {
+    sent.push(sentName(req.url))
     const headers = new Headers(req.headers ?? {})
     if (jar.size) headers.set(COOKIE_HEADER, [...jar].map(([k, v]) => `${k}=${v}`).join('; '))
     const url = req.url.startsWith('http') ? req.url : ORIGIN + req.url
@@ -224,6 +232,7 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
   const server = createMockServer()
   opts.setup?.(server)
   const jar = new Map<string, string>()
+  const sent: string[] = []
   if (opts.member != null) {
     const [k, v] = server.sessionCookie(opts.member).split('=')
     jar.set(k, v)
@@ -250,7 +259,7 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     ...fakes.services,
     storage,
     feedback: fb.feedback,
-    transport: cookieTransport(server, jar),
+    transport: cookieTransport(server, jar, sent),
     clipboard: { write: async (t) => (clipboard.push(t), true) },
     dialer: { call: (n) => void dialled.push(n) },
     payment: {
@@ -285,6 +294,8 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
   const el = document.createElement('div')
   el.id = 'app'
   document.body.appendChild(el)
+  // as the page starts the app: the first module's launch requests, then the app
+  sendFirstRequests(window.location.hash)
   const started: StartedApp = startApp(el)
 
   onTestFinished(() => {
@@ -461,6 +472,10 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     /** the top screen's path ("pages/…") */
     top(): string {
       return started.nav.top()?.path ?? ''
+    },
+    /** every request in the order it was sent: route keys, and paths for files (the version file) */
+    sent(): string[] {
+      return sent.slice()
     },
     /** the requests the stand-in received, of one route or all */
     requests(route?: string) {

@@ -1,6 +1,7 @@
 // The homes built by the sectioned-home engine: their routes, the section keys each one knows and the few
 // constants in which they differ. A merchant's shop home is made per merchant by `merchantHome`.
 import type { Answer } from '@/api/envelope'
+import type { LaunchHome } from '@/api/launch'
 import type { GoodsListFields } from '@/api/goods'
 import { getMallContent, getMallStyle, getServeContent, getServeStyle, type ContentFields } from '@/api/homes'
 import { getMerchContent, getMerchStyle, readMerchStyle } from '@/api/merchant'
@@ -9,6 +10,8 @@ import type { NavRules, SectionKey } from './layout'
 
 export interface HomeVariant {
   name: string
+  /** its first style and content may come from the launch requests (the app opened on it) */
+  launch?: LaunchHome
   /** the section keys this home draws; any other key draws nothing */
   keys: readonly SectionKey[]
   getStyle(): Promise<Answer | null>
@@ -44,6 +47,7 @@ export interface HomeVariant {
 /** The city-services home, `pages/index/index`. */
 export const indexHome: HomeVariant = {
   name: 'index',
+  launch: 'index',
   keys: ['公告栏', '导航栏', '魔方栏', '会员服务', '广告栏', '广告栏1', '推荐栏'],
   getStyle: getServeStyle,
   getContent: getServeContent,
@@ -64,6 +68,7 @@ export const indexHome: HomeVariant = {
 /** The mall home, `pages/shop/shop`. */
 export const mallHome: HomeVariant = {
   name: 'mall',
+  launch: 'mall',
   keys: ['公告栏', '导航栏', '魔方栏', '秒杀栏', '商圈栏', '广告栏', '广告栏1', '推荐栏'],
   getStyle: getMallStyle,
   getContent: getMallContent,
