@@ -105,10 +105,22 @@ async function throttle(page: Page, network: boolean): Promise<CDPSession> {
   return cdp
 }
 
-// records the largest paints in the page (installed before any of its scripts run)
+// records the largest paints in the page (installed before any of its scripts run), and the paint of the
+// first header slide by element timing: now and then chromium reports no largest paint for a picture that
+// was fetched before its element was made, and the slide's own paint time stands in for it then
 const LCP_PROBE = () => {
-  const w = window as unknown as { __lcp: { time: number; what: string }[] }
+  const w = window as unknown as { __lcp: { time: number; what: string }[]; __slide: number }
   w.__lcp = []
+  w.__slide = NaN
+  const SLIDE = 'img.u-swiper__img, body > img'
+  new MutationObserver(() => {
+    const img = document.querySelector(SLIDE)
+    if (img && !img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'slide')
+  }).observe(document, { subtree: true, childList: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[])
+      if (e.identifier === 'slide' && Number.isNaN(w.__slide)) w.__slide = e.renderTime
+  }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null; url?: string })[]) {
       const el = e.element
@@ -123,6 +135,8 @@ const LCP_PROBE = () => {
 interface LoadFigures {
   lcp: number
   what: string
+  /** the slide's paint by element timing stood in for a largest paint the browser did not report */
+  stoodIn: boolean
   bytes: number
   bytesBeforeLcp: number
   requestsBeforeLcp: number
@@ -140,6 +154,7 @@ async function coldLoad(
   browser: Browser,
   url: string,
   ready: (page: Page) => Promise<void>,
+  slideless = false,
 ): Promise<LoadFigures> {
   const context = await phoneContext(browser)
   await context.addInitScript(LCP_PROBE)
@@ -153,9 +168,11 @@ async function coldLoad(
   await ready(page)
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(300)
-  const figures = await page.evaluate(() => {
-    const w = window as unknown as { __lcp: { time: number; what: string }[] }
-    const last = w.__lcp[w.__lcp.length - 1] ?? { time: NaN, what: 'none' }
+  const figures = await page.evaluate((slideless: boolean) => {
+    const w = window as unknown as { __lcp: { time: number; what: string }[]; __slide: number }
+    const reported = w.__lcp[w.__lcp.length - 1] ?? { time: NaN, what: 'none' }
+    const stoodIn = !slideless && !Number.isNaN(w.__slide) && w.__slide > reported.time
+    const last = stoodIn ? { time: w.__slide, what: 'the slide (element timing)' } : reported
     const resources = performance.getEntriesByType('resource') as (PerformanceResourceTiming & {
       renderBlockingStatus?: string
     })[]
@@ -164,6 +181,7 @@ async function coldLoad(
     return {
       lcp: last.time,
       what: last.what,
+      stoodIn,
       requestsBeforeLcp: before.length + 1,
       bytesBeforeLcp:
         nav.transferSize +
@@ -184,7 +202,7 @@ async function coldLoad(
         resources.find((r) => r.name.includes('/app/index.php') || r.name.includes('/app_upload/'))
           ?.startTime ?? NaN,
     }
-  })
+  }, slideless)
   await context.close()
   return { ...figures, bytes }
 }
@@ -206,7 +224,7 @@ async function loads(browser: Browser, base: string) {
   const limit: LoadFigures[] = []
   const entry: LoadFigures[] = []
   for (let i = 0; i < ROUNDS; i++) {
-    empty.push(await coldLoad(browser, base + EMPTY_PATH, async () => {}))
+    empty.push(await coldLoad(browser, base + EMPTY_PATH, async () => {}, true))
     limit.push(await coldLoad(browser, base + LIMIT_PATH, limitReady))
     entry.push(await coldLoad(browser, base + '/', entryReady))
     process.stdout.write('.')
@@ -380,6 +398,9 @@ async function main() {
       console.log(`largest paint, limit page     ${ms(l)}   (${all(limit)})`)
       console.log(`largest paint, entry screen   ${ms(s)}   (${all(entry)})`)
       console.log(`  the largest element         ${entry[entry.length - 1].what}`)
+      const stoodIn = [...limit, ...entry].filter((f) => f.stoodIn).length
+      if (stoodIn)
+        console.log(`  (${stoodIn} loads without a reported largest paint of the slide: its element timing)`)
       console.log(`ratio to the limit page       ${(s / l).toFixed(2)}x   (target ≤ 1.3x)`)
       console.log(`ratio to the empty page       ${(s / e).toFixed(2)}x`)
       console.log(

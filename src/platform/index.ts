@@ -16,59 +16,37 @@ import type { Platform } from './types'
 
 export type * from './types'
 
-let web: Platform | null = null
 const installed: Partial<Platform> = {}
 
-function defaults(): Platform {
-  web ??= {
-    storage: webStorage(),
-    feedback: vantFeedback(),
-    clipboard: webClipboard(),
-    dialer: webDialer(),
-    shell: appShell(),
-    transport,
-    picker: webPicker(),
-    images: webImages(),
-    canvas: webCanvas(),
-    album: deviceAlbum(),
-    qr: webQr(),
-    browser: deviceBrowser(),
-    miniProgram: absentMiniProgram(),
-    installer: deviceInstaller(() => platform.transport),
-    payment: devicePayment(),
-    location: deviceLocation(),
-  }
-  return web
+/** The web implementation of each service, made at its first use (not all at the first use of any). */
+const factories: { [K in keyof Platform]: () => Platform[K] } = {
+  storage: webStorage,
+  feedback: vantFeedback,
+  clipboard: webClipboard,
+  dialer: webDialer,
+  shell: appShell,
+  transport: () => transport,
+  picker: webPicker,
+  images: webImages,
+  canvas: webCanvas,
+  album: deviceAlbum,
+  qr: webQr,
+  browser: deviceBrowser,
+  miniProgram: absentMiniProgram,
+  installer: () => deviceInstaller(() => platform.transport),
+  payment: devicePayment,
+  location: deviceLocation,
 }
+const web: Partial<Platform> = {}
 
-const SERVICES = [
-  'storage',
-  'feedback',
-  'clipboard',
-  'dialer',
-  'shell',
-  'transport',
-  'picker',
-  'images',
-  'canvas',
-  'album',
-  'qr',
-  'browser',
-  'miniProgram',
-  'installer',
-  'payment',
-  'location',
-] as const satisfies readonly (keyof Platform)[]
-// every service of the interface is listed above
-const complete: Exclude<keyof Platform, (typeof SERVICES)[number]> extends never ? true : never = true
-void complete
 
-const service = <K extends keyof Platform>(key: K): Platform[K] => installed[key] ?? defaults()[key]
+const service = <K extends keyof Platform>(key: K): Platform[K] =>
+  installed[key] ?? (web[key] ??= factories[key]())
 const prompts = promptQueue(() => service('feedback'))
 
 /** Each service is read at call time: an installed one, else the web implementation (made on first use). */
 export const platform = {} as Platform
-for (const key of SERVICES) {
+for (const key of Object.keys(factories) as (keyof Platform)[]) {
   Object.defineProperty(platform, key, {
     enumerable: true,
     // every modal goes through the one queue

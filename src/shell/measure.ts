@@ -45,6 +45,16 @@ export function columnWidth(): number {
   return typeof window !== 'undefined' ? Math.min(window.innerWidth || 375, 480) : 375
 }
 
+/**
+ * The window's height in rpx of the app column, read without a layout (the window's own size; the column is
+ * the window's width up to 480 px).
+ */
+export function windowHeightRpx(): number {
+  if (typeof window === 'undefined') return Infinity
+  const width = Math.min(window.innerWidth || 375, 480)
+  return ((window.innerHeight || 0) * 750) / width
+}
+
 /** px measured on the screen into rpx of the app column. */
 export function pxToRpx(px: number): number {
   return (px * 750) / columnWidth()

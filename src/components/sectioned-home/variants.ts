@@ -26,6 +26,11 @@ export interface HomeVariant {
   nav: NavRules
   /** start value of the pin threshold, px */
   fromTop: number
+  /**
+   * the header's least height with its search box and carousel, rpx: where the sections start when nothing
+   * has been laid out yet (0: at the top of the screen)
+   */
+  headerFloor: number
   cube: 'by-count' | 'equal'
   goods: 'rows' | 'grid'
   /** "销量：" as sales + real sales, or sales alone */
@@ -55,6 +60,7 @@ export const indexHome: HomeVariant = {
   goodsFields: () => ({ isrecommand: '1' }),
   nav: { rowHeight: 200, collapsedRows: 1, toggle: 'beyond-collapsed' },
   fromTop: 200,
+  headerFloor: 600,
   cube: 'by-count',
   goods: 'rows',
   sales: 'sum',
@@ -76,6 +82,7 @@ export const mallHome: HomeVariant = {
   goodsFields: () => ({ isrecommand: '1' }),
   nav: { rowHeight: 162, collapsedRows: 2, toggle: 'always' },
   fromTop: 0,
+  headerFloor: 500,
   cube: 'equal',
   goods: 'grid',
   sales: 'sum',
@@ -116,6 +123,7 @@ export function merchantHome(hooks: MerchantHomeHooks): HomeVariant {
     goodsFields: () => ({ isrecommand: '1', merchid: String(hooks.merchid()) }),
     nav: { rowHeight: 162, collapsedRows: 2, toggle: 'beyond-collapsed', toggleWithCard: true },
     fromTop: 0,
+    headerFloor: 0,
     cube: 'equal',
     goods: 'grid',
     sales: 'sales',

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { fail, MEMBER, NO_ANSWER, ok, raw, type RouteHandler } from '../../../mock-server/index'
+import { homesRoutes } from '../../../mock-server/routes/homes'
 import { openApp, type AppHarness } from '@/test/harness'
 import type { Measurer } from '@/shell/measure'
 import { useAppStore } from '@/store'
@@ -48,46 +49,64 @@ describe('the city-services home at launch', () => {
     expect(app.requests('util.task')).toHaveLength(1)
   })
 
-  it('draws the sections of the first screen with the answers and the ones below once it is painted', async () => {
-    // a phone screen of 812 px whose sections start 300 px down: 1024 rpx of room
-    const box = (top: number, height: number) => ({
-      top,
-      left: 0,
-      width: 375,
-      height,
-      bottom: top + height,
-      right: 375,
-    })
-    const measure: Measurer = (el) =>
-      el.classList.contains('hbc-page__scroll')
-        ? box(0, 812)
-        : el.classList.contains('home-sections--waiting')
-          ? box(300, 200)
-          : el.hasAttribute('data-home-pin')
-            ? box(1500, 82)
-            : box(0, 40)
-    const app = await openApp('/pages/index/index', { measure })
-    const drawn = () =>
-      Array.from(app.el().querySelectorAll('.home-sections > *')).map((el) =>
-        [...el.classList].find((c) => c !== 'home-card'),
-      )
-    // at their least heights notice, navigation, advert and member services start within the room, the cube not
-    expect(drawn()).toEqual(['home-notice', 'home-nav', 'home-advert', 'home-service'])
-    await app.until(() => drawn().length > 5)
-    expect(drawn()).toEqual([
-      'home-notice',
-      'home-nav',
-      'home-advert',
-      'home-service',
-      'home-cube',
-      'home-advert',
-      'home-rec',
-    ])
-    // the pin threshold is measured once the block is there, before the goods' own measurement
-    await app.wait(50)
-    await app.scroll(1500)
-    expect(app.el().querySelector('.home-rec__block--pinned')).not.toBeNull()
-  })
+  it.each([
+    // the launch's answers, in before the waiting look is painted: the window's 1624 rpx below the header's
+    // least 600 leave 1024 rpx, where notice, navigation, advert and member services start at their least heights
+    [
+      'in before the waiting look is painted: by the window',
+      0,
+      ['home-notice', 'home-nav', 'home-advert', 'home-service'],
+    ],
+    // later answers: the waiting look's top measured 520 px down leaves 584 rpx
+    ['after the waiting look is painted: as measured', 100, ['home-notice', 'home-nav', 'home-advert']],
+  ])(
+    'draws the sections of the first screen with the answers, the ones below once it is painted: %s',
+    async (_name, delay, first) => {
+      const viewport = (window as unknown as { happyDOM: { setViewport(v: object): void } }).happyDOM
+    viewport.setViewport({ width: 375, height: 812 })
+    onTestFinished(() => viewport.setViewport({ width: 1024, height: 768 }))
+      const box = (top: number, height: number) => ({
+        top,
+        left: 0,
+        width: 375,
+        height,
+        bottom: top + height,
+        right: 375,
+      })
+      const measure: Measurer = (el) =>
+        el.classList.contains('hbc-page__scroll')
+          ? box(0, 812)
+          : el.classList.contains('home-sections--waiting')
+            ? box(520, 200)
+            : el.hasAttribute('data-home-pin')
+              ? box(1500, 82)
+              : box(0, 40)
+      const app = await openApp('/pages/index/index', {
+        measure,
+        setup: (s) => delay && s.override('get_serve_item', homesRoutes.get_serve_item, { delay }),
+      })
+      const drawn = () =>
+        Array.from(app.el().querySelectorAll('.home-sections:not(.home-sections--waiting) > *')).map((el) =>
+          [...el.classList].find((c) => c !== 'home-card'),
+        )
+      await app.until(() => drawn().length > 0)
+      expect(drawn()).toEqual(first)
+      await app.until(() => drawn().length > 5)
+      expect(drawn()).toEqual([
+        'home-notice',
+        'home-nav',
+        'home-advert',
+        'home-service',
+        'home-cube',
+        'home-advert',
+        'home-rec',
+      ])
+      // the pin threshold is measured once the block is there, before the goods' own measurement
+      await app.wait(50)
+      await app.scroll(1500)
+      expect(app.el().querySelector('.home-rec__block--pinned')).not.toBeNull()
+    },
+  )
 
   it('alternates the picture side of the recommended rows', async () => {
     const app = await openApp()
