@@ -6,6 +6,7 @@ import { entryPath, pages } from './screen-table'
 import { screenFirstData, screenLoaders, screenPreloads } from './screens'
 import { createNavigator, setNavigator, type Navigator } from './shell/navigator'
 import { bindHistory } from './shell/history'
+import { followWindowSize } from './shell/measure'
 import { afterLaunch } from './shell/launch'
 import { preloadScreens } from './shell/screenCode'
 import { clearAppShow, onAppShow, runAppShow } from './shell/lifecycle'
@@ -27,6 +28,8 @@ export function startApp(el: Element | string = '#app'): StartedApp {
   setNavigator(nav)
   clearAppShow()
 
+  // before anything of the app is drawn
+  const unfollowWindow = followWindowSize()
   const pinia = createPinia()
   const app = createApp(App)
   app.use(pinia)
@@ -63,6 +66,7 @@ export function startApp(el: Element | string = '#app'): StartedApp {
     pinia,
     stop() {
       history.dispose()
+      unfollowWindow()
       app.unmount()
     },
   }

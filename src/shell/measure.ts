@@ -45,14 +45,23 @@ export function columnWidth(): number {
   return typeof window !== 'undefined' ? Math.min(window.innerWidth || 375, 480) : 375
 }
 
+let windowSize = { width: 0, height: 0 }
+
 /**
- * The window's height in rpx of the app column, read without a layout (the window's own size; the column is
- * the window's width up to 480 px).
+ * Follows the window's size: read now, before the app has drawn anything (read later, with the app's elements
+ * changed, the browser lays the page out to answer), and again at every resize. Returns the unfollow.
  */
+export function followWindowSize(win: Window = window): () => void {
+  const read = () => (windowSize = { width: win.innerWidth || 375, height: win.innerHeight || 0 })
+  read()
+  win.addEventListener('resize', read)
+  return () => win.removeEventListener('resize', read)
+}
+
+/** The window's height in rpx of the app column (the window's width up to 480 px), without a layout. */
 export function windowHeightRpx(): number {
-  if (typeof window === 'undefined') return Infinity
-  const width = Math.min(window.innerWidth || 375, 480)
-  return ((window.innerHeight || 0) * 750) / width
+  if (!windowSize.height) return Infinity
+  return (windowSize.height * 750) / Math.min(windowSize.width, 480)
 }
 
 /** px measured on the screen into rpx of the app column. */
