@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 
-test('the entry screen needs one script and one stylesheet; its first data and first slide go out at once', async ({
+test('the entry screen needs its first module, the app and one stylesheet; its launch requests and first slide go out at once', async ({
   page,
 }) => {
   const seen: { type: string; url: string }[] = []
@@ -12,11 +12,15 @@ test('the entry screen needs one script and one stylesheet; its first data and f
 
   const at = (part: string) => seen.findIndex((r) => r.url.includes(part))
   const beforeData = seen.slice(0, at('r=get_servesort'))
-  expect(beforeData.filter((r) => r.type === 'script')).toHaveLength(1)
+  // the first module and the app's script, named by the page and fetched side by side
+  expect(
+    beforeData.filter((r) => r.type === 'script').map((r) => r.url.split('/').pop()!.split('-')[0]),
+  ).toEqual(['index', 'app'])
   expect(beforeData.filter((r) => r.type === 'stylesheet')).toHaveLength(1)
-  // the home's first style and content follow the login check, before the show's own requests
-  expect(at('r=account.get_userinfo')).toBeLessThan(at('r=get_servesort'))
-  expect(at('r=get_serve_item')).toBeLessThan(at('r=util.task'))
+  // the launch requests in their order (the login check's, then the home's), before the show's own, once each
+  const order = ['/app_upload/version.txt', 'r=account.get_userinfo', 'r=get_servesort', 'r=get_serve_item']
+  expect([...order, 'r=util.task'].map(at)).toEqual([...order, 'r=util.task'].map(at).sort((a, b) => a - b))
+  for (const part of order) expect(seen.filter((r) => r.url.includes(part))).toHaveLength(1)
 
   // the first slide at once and at high priority, the later ones when they come into view
   await expect(slides.first()).toHaveAttribute('loading', 'eager')
