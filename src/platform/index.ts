@@ -12,6 +12,7 @@ import { webPicker } from './picker'
 import { promptQueue } from './prompts'
 import { webStorage } from './storage'
 import { webTransport } from './transport'
+import { webVideoCover } from './videoCover'
 import type { Platform } from './types'
 
 export type * from './types'
@@ -37,6 +38,7 @@ function defaults(): Platform {
     installer: deviceInstaller(() => platform.transport),
     payment: devicePayment(),
     location: deviceLocation(),
+    videoCover: webVideoCover(),
   }
   return web
 }
@@ -58,6 +60,7 @@ const SERVICES = [
   'installer',
   'payment',
   'location',
+  'videoCover',
 ] as const satisfies readonly (keyof Platform)[]
 // every service of the interface is listed above
 const complete: Exclude<keyof Platform, (typeof SERVICES)[number]> extends never ? true : never = true

@@ -218,6 +218,12 @@ export interface Location {
   current(): Promise<Coords | null>
 }
 
+/** Covers of picked videos. */
+export interface VideoCover {
+  /** a JPEG file of an early frame of the video, or null when none could be drawn in time */
+  extract(video: Blob): Promise<File | null>
+}
+
 export interface Platform {
   storage: Storage
   feedback: Feedback
@@ -235,4 +241,5 @@ export interface Platform {
   installer: Installer
   payment: Payment
   location: Location
+  videoCover: VideoCover
 }
