@@ -18,6 +18,7 @@ import { mineRoutes } from './mine'
 import { ordersRoutes } from './orders'
 import { orderTrackRoutes } from './orderTrack'
 import { refundRoutes } from './refund'
+import { settledRoutes } from './settled'
 import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
 
@@ -42,4 +43,5 @@ export const routeTables: RouteTable[] = [
   couponsRoutes,
   creditshopRoutes,
   storesRoutes,
+  settledRoutes,
 ]
