@@ -132,10 +132,10 @@ export function indexItem(state: MockState) {
       { title: '新人注册即送20元无门槛优惠券' },
       { title: '春节不打烊，下单后48小时内发货' },
     ],
-    nav_icon: [
-      ...cats.map((c) => ({ icon: picture('icon', c.name), navname: c.name, url: searchLink(c) })),
-      { icon: picture('icon', '商户入驻'), navname: '商户入驻', url: 'merchant/apply' },
-    ],
+    // the merchant application closes the first two rows
+    nav_icon: cats
+      .map((c) => ({ icon: picture('icon', c.name), navname: c.name, url: searchLink(c) }))
+      .toSpliced(9, 0, { icon: picture('icon', '商户入驻'), navname: '商户入驻', url: 'merchant/apply' }),
     cube: [
       { img: picture('tall', '鲜果到家'), url: searchLink(byName(state, '新鲜水果')) },
       { img: picture('tall', '居家好物'), url: searchLink(byName(state, '家居日用')) },
