@@ -59,12 +59,13 @@ test('a package meal is bought from the goods page through the confirmation to t
   await onScreen(page, 'pages/order_confirm/order_confirm')
   expect(await page.evaluate(() => location.hash)).toBe('#/pages/order_confirm/order_confirm?meal=1')
   const stored = await page.evaluate(() => localStorage.getItem('hbc_meal_confirm'))
+  // the ids as the server gave them: numbers
   expect(JSON.parse(stored ?? '')).toEqual({
-    packageid: '7',
+    packageid: 7,
     goods: [
-      { goodsid: '217', optionid: 0 },
-      { goodsid: '218', optionid: '7183' },
-      { goodsid: '394', optionid: '7943' },
+      { goodsid: 217, optionid: 0 },
+      { goodsid: 218, optionid: 7183 },
+      { goodsid: 394, optionid: 7943 },
     ],
   })
 

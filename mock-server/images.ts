@@ -19,6 +19,7 @@ const KINDS = [
   'qr',
   'tall',
   'wide',
+  'scene',
 ] as const
 export type PictureKind = (typeof KINDS)[number]
 
@@ -37,6 +38,8 @@ const SIZES: Record<PictureKind, [number, number]> = {
   wide: [352, 182],
   poster: [750, 1139],
   qr: [200, 200],
+  /** the circle's post pictures: a small landscape with a caption */
+  scene: [600, 750],
 }
 
 /** The QR code of a text as SVG, black on white with a quiet zone of two modules. */
@@ -129,6 +132,12 @@ export function renderPicture(pathname: string): string | null {
 <circle cx="${w * 0.15}" cy="${h * 0.1}" r="${w * 0.2}" fill="#fff" opacity=".2"/>
 <text x="${w * 0.1}" y="${h * 0.24}" ${font} font-size="${w * 0.11}" font-weight="700" fill="${ink}">${text}</text>
 <text x="${w * 0.1}" y="${h * 0.34}" ${font} font-size="${w * 0.06}" fill="${ink}" opacity=".7">Harbel · 精选好物</text>`
+      break
+    case 'scene':
+      body = `<circle cx="${w * 0.72}" cy="${h * 0.24}" r="${w * 0.11}" fill="#fff8dc" opacity=".9"/>
+<path d="M0 ${h * 0.7} Q${w * 0.3} ${h * 0.5} ${w * 0.62} ${h * 0.64} T${w} ${h * 0.58} V${h} H0Z" fill="${ink}" opacity=".35"/>
+<path d="M0 ${h * 0.8} Q${w * 0.45} ${h * 0.66} ${w} ${h * 0.78} V${h} H0Z" fill="${ink}" opacity=".55"/>
+<text x="${w * 0.08}" y="${h * 0.86}" ${font} font-size="${w * 0.062}" font-weight="600" fill="#fff">${text}</text>`
       break
     case 'icon':
       body = `<circle cx="48" cy="48" r="30" fill="#fff" opacity=".7"/>

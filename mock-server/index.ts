@@ -3,6 +3,7 @@
 import type { LoggedRequest, Override, RouteContext, RouteHandler, RouteTable } from './context'
 import { fail, NO_ANSWER, NO_ANSWER_HEADER, type RouteAnswer } from './envelope'
 import { memberById } from './data/members'
+import { sampleFile } from './data/samples'
 import { INFO_PICTURE_DIR, infoPicture, renderPicture } from './images'
 import { renderTile } from './tiles'
 import { routeTables } from './routes'
@@ -193,6 +194,8 @@ export function createMockServer(options: MockServerOptions = {}) {
         headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400' },
       })
     }
+    const sample = sampleFile(url.pathname)
+    if (sample) return sample
     if (url.pathname.startsWith('/attachment/')) {
       const stored = state.files.get(decodeURIComponent(url.pathname.slice('/attachment/'.length)))
       if (stored) return new Response(stored.bytes, { headers: { 'content-type': stored.type } })

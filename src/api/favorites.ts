@@ -1,11 +1,11 @@
 // The member's favourites and footprints: one list each (not paged) and the removal of selected records.
 import type { Answer } from './envelope'
-import { asText, type Rec } from './readers'
+import { asId, asText, type Rec } from './readers'
 import { request } from './request'
 
 export interface GoodsRecord {
-  /** the favourite's or footprint's own id: what a removal sends */
-  id: string
+  /** the favourite's or footprint's own id, as the server gave it: what a removal sends */
+  id: string | number
   /** the goods the row stands for: what a tap opens */
   goodsid: string
   thumb: string
@@ -17,7 +17,7 @@ export interface GoodsRecord {
 
 export function readGoodsRecord(r: Rec): GoodsRecord {
   return {
-    id: asText(r.id),
+    id: asId(r.id),
     goodsid: asText(r.goodsid),
     thumb: asText(r.thumb),
     title: asText(r.title),
@@ -32,7 +32,7 @@ export function getFavoriteList(type: 0 | 1): Promise<Answer | null> {
 }
 
 /** Removes favourites by their record ids (sent as JSON text, in the order given). */
-export function removeFavorites(ids: string[]): Promise<Answer | null> {
+export function removeFavorites(ids: (string | number)[]): Promise<Answer | null> {
   return request('member.favorite.remove', { ids: JSON.stringify(ids) })
 }
 
@@ -42,6 +42,6 @@ export function getHistoryList(): Promise<Answer | null> {
 }
 
 /** Removes footprints by their record ids (sent as JSON text, in the order given). */
-export function removeHistory(ids: string[]): Promise<Answer | null> {
+export function removeHistory(ids: (string | number)[]): Promise<Answer | null> {
   return request('member.history.remove', { ids: JSON.stringify(ids) })
 }

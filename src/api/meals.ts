@@ -1,7 +1,7 @@
 // Gift packages and package meals: the gift goods of a package, the meals of a goods, a meal's goods and the
 // options of one goods inside a meal.
 import { resultOf, type Answer } from './envelope'
-import { asNum, asRecord, asRecords, asText, isSet, type Rec } from './readers'
+import { asId, asNum, asRecord, asRecords, asText, isSet, type Rec } from './readers'
 import { request } from './request'
 
 export interface GiftGoods {
@@ -72,7 +72,8 @@ export function readMealList(answer: Answer | null): MealList {
 }
 
 export interface PackageGoods {
-  goodsid: string
+  /** as the server gave it: the meal record sends it back unchanged */
+  goodsid: string | number
   thumb: string
   title: string
   packageprice: string
@@ -81,14 +82,14 @@ export interface PackageGoods {
 }
 
 export interface PackageDetail {
-  id: string
+  id: string | number
   title: string
   price: string
   list: PackageGoods[]
 }
 
 /** A package meal with its goods. */
-export function getPackageDetail(pid: string): Promise<Answer | null> {
+export function getPackageDetail(pid: string | number): Promise<Answer | null> {
   return request('goods.package.getdetail', { pid })
 }
 
@@ -96,11 +97,11 @@ export function readPackageDetail(answer: Answer | null): PackageDetail {
   const r = resultOf(answer)
   const p = asRecord(r.package)
   return {
-    id: asText(p.id),
+    id: asId(p.id),
     title: asText(p.title),
     price: asText(p.price),
     list: asRecords(r.list).map((g: Rec) => ({
-      goodsid: asText(g.goodsid),
+      goodsid: asId(g.goodsid),
       thumb: asText(g.thumb),
       title: asText(g.title),
       packageprice: asText(g.packageprice),
@@ -111,17 +112,17 @@ export function readPackageDetail(answer: Answer | null): PackageDetail {
 
 export interface PackageOption {
   title: string
-  optionid: string
+  optionid: string | number
 }
 
 /** The options of one goods of a package meal. */
-export function getPackageOptions(pid: string, goodsid: string): Promise<Answer | null> {
+export function getPackageOptions(pid: string | number, goodsid: string | number): Promise<Answer | null> {
   return request('goods.package.option', { pid, goodsid })
 }
 
 export function readPackageOptions(answer: Answer | null): PackageOption[] {
   return asRecords(resultOf(answer).list).map((o) => ({
     title: asText(o.title),
-    optionid: asText(o.optionid),
+    optionid: asId(o.optionid),
   }))
 }

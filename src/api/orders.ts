@@ -9,6 +9,11 @@ export function flag(v: unknown): number {
   return asNum(v)
 }
 
+/** Whether an order's state reads as a number (an order without one offers no action). */
+export function stateKnown(v: unknown): boolean {
+  return !Number.isNaN(asNum(v, NaN))
+}
+
 export interface OrderLine {
   goodsid: number
   thumb: string
@@ -38,6 +43,8 @@ export interface OrderSummary {
   id: number
   ordersn: string
   status: number
+  /** the answer's state reads as a number; else the row offers no action */
+  status_known: boolean
   statusstr: string
   /** every goods line of every group, in order */
   lines: OrderLine[]
@@ -60,6 +67,7 @@ export function readOrderSummary(v: unknown): OrderSummary {
     id: asNum(o.id),
     ordersn: asText(o.ordersn),
     status: flag(o.status),
+    status_known: stateKnown(o.status),
     statusstr: asText(o.statusstr),
     lines: asRecords(o.goods).flatMap((group) => asList(group.goods).map(readOrderLine)),
     goods_num: asText(o.goods_num, '0'),
@@ -124,6 +132,8 @@ export type DeductionKey = (typeof DEDUCTION_KEYS)[number]
 
 export interface OrderDetail {
   status: number
+  /** the answer's state reads as a number; else the detail offers no order action */
+  status_known: boolean
   ordersn: string
   price: string
   goodsprice: string
@@ -177,6 +187,7 @@ export function readOrderDetail(v: unknown): OrderDetail {
   const carrier = r.carrier
   return {
     status: flag(o.status),
+    status_known: stateKnown(o.status),
     ...texts(o, ['price', 'goodsprice', 'dispatchprice'] as const, '0.00'),
     ...texts(o, ['ordersn', 'remark', 'expresscom', 'expresssn', 'createtime', 'paytime'] as const),
     ...texts(o, ['sendtime', 'finishtime'] as const),
@@ -265,11 +276,15 @@ export function readSteps(v: unknown): ExpressStep[] {
   return asRecords(v).map((s) => ({ step: asText(s.step), time: asText(s.time) }))
 }
 
+/** What the screen shows of a shipment the answer leaves out. */
+export const NO_TRACE = '暂无物流信息'
+
+/** The trace; a missing state reads "备货中", a missing order record "暂无物流信息" for company and number. */
 export function readExpress(v: unknown): ExpressTrace {
   const r = asRecord(v)
-  const order = asRecord(r.order)
+  const order = isRecord(r.order) ? r.order : { expresscom: NO_TRACE, expresssn: NO_TRACE }
   return {
-    status: asText(r.status),
+    status: isSet(r.status) ? asText(r.status, '备货中') : '备货中',
     goods: asRecords(r.goods).map((g) => texts(g, ['thumb', 'total', 'title', 'optiontitle'] as const)),
     expresscom: asText(order.expresscom),
     expresssn: asText(order.expresssn),

@@ -204,20 +204,31 @@ export function backRouter(ordinary: 'replace' | 'push') {
 
 /**
  * A lock for an action that creates something: `run` does nothing while an earlier run is still going, so a
- * second tap or the keyboard's Enter sends nothing more. The action's promise holds the lock until it ends.
+ * second tap or the keyboard's Enter sends nothing more. The action's promise holds the lock until it ends;
+ * `keep()` inside the action holds it beyond that, until `release()` (an outcome still unknown, a screen that
+ * is about to be replaced).
  */
 export function useLock() {
   const locked = ref(false)
+  let kept = false
   async function run(action: () => Promise<unknown>) {
     if (locked.value) return
     locked.value = true
+    kept = false
     try {
       await action()
     } finally {
-      locked.value = false
+      if (!kept) locked.value = false
     }
   }
-  return { locked, run }
+  function keep() {
+    kept = true
+  }
+  function release() {
+    kept = false
+    locked.value = false
+  }
+  return { locked, run, keep, release }
 }
 
 /** Resolves after `ms` on the app's timers. */

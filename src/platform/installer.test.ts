@@ -51,6 +51,8 @@ describe("the web build's package download", () => {
       { status: 404, file: '' },
     ],
     ['no answer: not started', null, null],
+    ['a 200 without a body: failed', { status: 200, text: '' }, null],
+    ['a 200 with an empty body: failed', { status: 200, text: '', blob: new Blob([]) }, null],
   ])('%s', async (_name, answer, want) => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
     expect(await run(answer).done).toEqual(want)

@@ -41,7 +41,9 @@ export function webInstaller(transport: () => Transport): Installer {
         },
       })
       if (!res) return null
-      if (res.status === 200 && res.blob) {
+      if (res.status === 200) {
+        // a 200 without a body is no package
+        if (!res.blob || res.blob.size === 0) return null
         try {
           browserDownload(res.blob, PACKAGE_NAME)
         } catch {

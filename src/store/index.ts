@@ -220,6 +220,8 @@ export const useAppStore = defineStore('app', {
     default_shop: 0 as number | string,
     default_merchid: 0 as number | string,
     visit_merch: false,
+    /** counts the logouts of this run, so that an answer asked for before one can be told apart */
+    login_run: 0,
   }),
   actions: {
     toLogin(member: MemberRecord) {
@@ -227,6 +229,7 @@ export const useAppStore = defineStore('app', {
       this.userinfo = member
     },
     exitLogin() {
+      if (this.is_login) this.login_run++
       this.is_login = false
       this.userinfo = {}
       this.wx_openid = ''

@@ -31,7 +31,7 @@ export function flipAll(s: Selection): Selection {
 }
 
 /** The ids of the selected rows, in list order. */
-export function selectedIds(rows: { id: string }[], s: Selection): string[] {
+export function selectedIds<Id>(rows: { id: Id }[], s: Selection): Id[] {
   return rows.filter((_, i) => s.marks[i]).map((r) => r.id)
 }
 

@@ -9,7 +9,7 @@ import { editSelection, flipAll, flipRow, loadedSelection, selectedIds, type Sel
 
 export interface GoodsRecordsOptions {
   load: () => Promise<Answer | null>
-  remove: (ids: string[]) => Promise<Answer | null>
+  remove: (ids: (string | number)[]) => Promise<Answer | null>
   /** the removal's confirmation text */
   confirmText: () => string
 }

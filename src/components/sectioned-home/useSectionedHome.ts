@@ -128,7 +128,7 @@ export function useSectionedHome(variant: HomeVariant) {
   async function getStyle(asked?: Promise<Answer | null>) {
     const answer = await (asked ?? variant.getStyle())
     state.style_answered = true
-    variant.onStyle?.(answer)
+    if (variant.onStyle?.(answer)) return
     if (!answer) return
     if (!isOk(answer)) {
       console.warn('[home] style', failText(answer))

@@ -417,7 +417,10 @@ describe('a second goods page, its code already loaded', () => {
     const before = app.requests().length
     await app.tap('运动智能手表 血氧监测')
     await app.wait()
-    const own = app.requests().slice(before).filter((r) => r.route.startsWith('goods.'))
+    const own = app
+      .requests()
+      .slice(before)
+      .filter((r) => r.route.startsWith('goods.'))
     expect(own.slice(0, 3).map((r) => r.route)).toEqual([
       'goods.detail.share',
       'goods.detail.getdetail',
@@ -452,6 +455,20 @@ describe('links', () => {
     app.nav.back(1)
     await app.wait()
     expect(app.requests('util.task')).toHaveLength(pings + 1)
+  })
+
+  it.each([
+    ['inside the app: no follow banner, nothing asked', '', 0],
+    ["in the messaging app's browser: the follow banner at the top", 'Mozilla/5.0 MicroMessenger/8.0.42', 1],
+  ])('%s', async (_name, userAgent, asked) => {
+    const app = await open(202, MEMBER.bound, { userAgent })
+    expect(app.requests('isfollow')).toHaveLength(asked)
+    const banner = app.el().querySelector('.u-wx-guanzhu')
+    expect(banner !== null).toBe(asked === 1)
+    if (banner) {
+      expect(banner.classList).toContain('u-wx-guanzhu--head')
+      expect(banner.textContent).toContain('关注')
+    }
   })
 
   it('the package meals need a logged-in member', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, MEMBER, NO_ANSWER, ok, raw } from '../../../mock-server/index'
+import { mineRoutes } from '../../../mock-server/routes/mine'
 import { useAppStore } from '@/store'
 import { openApp, type AppHarness, type OpenOptions } from '@/test/harness'
 
@@ -236,6 +237,23 @@ describe('member centre: logout', () => {
     expect(app.stack()).toEqual(['/pages/mine/mine'])
     await app.wait(800)
     expect(header(app)).toContain('未登录')
+  })
+
+  it("a member information answer that comes after the logout sets nothing of the old member's", async () => {
+    // the server answers for the member it still knows, and the answer is 300 ms on its way
+    const app = await openMine(MEMBER.bound, (s) =>
+      s.override('member.get_userinfo', async (ctx) => {
+        const answer = await mineRoutes['member.get_userinfo'](ctx)
+        await new Promise((resolve) => setTimeout(resolve, 300))
+        return answer
+      }),
+    )
+    expect(app.requests('member.get_userinfo')).toHaveLength(1)
+    await app.tap('退出登录')
+    await app.modal()!.confirm()
+    expect(store(app)).toMatchObject({ is_login: false, carts_counts: 0 })
+    await app.wait(300)
+    expect(store(app).carts_counts).toBe(0)
   })
 
   it('a refusal shows its text and changes nothing', async () => {

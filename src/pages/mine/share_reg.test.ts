@@ -189,6 +189,16 @@ describe('"注册"', () => {
     expect(app.clipboard).toEqual([])
   })
 
+  it('once registered, "注册" stays off, for the keyboard too', async () => {
+    const app = await open()
+    await register(app)
+    await app.modal()!.cancel()
+    expect(button(app).disabled).toBe(true)
+    app.el().querySelector('form')!.requestSubmit()
+    await app.wait()
+    expect(app.requests('account.register')).toHaveLength(1)
+  })
+
   it('in the messaging browser the offer copies the package address instead', async () => {
     const app = await open('', { userAgent: WX_UA })
     await register(app)

@@ -136,7 +136,7 @@ describe('update screen: the update', () => {
     expect(seen.downloads).toHaveLength(1)
     expect(seen.verified).toEqual([])
     expect(app.modal()).toBeNull()
-    expect(app.toasts).toEqual([])
+    expect(app.toasts.map((t) => t.text)).toEqual(['下载完成'])
   })
 
   it('reads the version record once, at load', async () => {

@@ -7,7 +7,7 @@ import { addToCart, cartOf } from '../../../mock-server/data/carts'
 import { orderStore, paidPrice } from '../../../mock-server/data/orders'
 import { openApp, type AppHarness, type OpenOptions } from '@/test/harness'
 import { useAppStore } from '@/store'
-import { MEAL_MISSING } from './parts/useOrderConfirm'
+import { BAD_AMOUNT, BUILD_LOST, MEAL_MISSING, NO_ORDER_ID } from './parts/useOrderConfirm'
 
 const PHONE = '/pages/order_confirm/order_confirm?goodsid=201&optionid=3011&total=1&giftid=0'
 const CASE = '/pages/order_confirm/order_confirm?goodsid=202&optionid=0&total=1&giftid=0'
@@ -186,10 +186,20 @@ describe('ways in', () => {
   })
 })
 
+/** The stand-in's own build of the order with some of its fields changed. */
+const buildWith =
+  (change: Record<string, unknown>): Override =>
+  async (ctx) => {
+    const answer = (await checkoutRoutes['order.create.uni'](ctx)) as { result: Record<string, unknown> }
+    return ok({ ...answer.result, ...change })
+  }
+
 describe('load failures', () => {
-  it.each([
+  it.each<[string, Override, string]>([
     ['a refusal', fail('商品已下架'), '商品已下架'],
     ['an answer that is not an envelope', () => raw('<html>502</html>'), ''],
+    ['no answer to the first load', NO_ANSWER, BUILD_LOST],
+    ['an amount that is not a number', buildWith({ goodsprice: 'abc' }), BAD_AMOUNT],
   ])('%s: the message and back after 1000 ms', async (_name, answer, message) => {
     const app = await open('/pages/index/index', { setup: (s) => s.override('order.create.uni', answer) })
     app.nav.push(PHONE)
@@ -208,6 +218,18 @@ describe('load failures', () => {
     app.server.override('order.create.uni', NO_ANSWER)
     await showAgain(app)
     expect(app.top()).toBe('pages/order_confirm/order_confirm')
+    expect(total(app)).toBe('￥2849.00')
+  })
+
+  it("an older show's answers give way to the newer show's", async () => {
+    const app = await open(PHONE)
+    // the first reload's build is slow and names another subtotal; the second's comes at once
+    app.server.override('order.create.uni', buildWith({ goodsprice: '1.00' }), { once: true, delay: 300 })
+    await showAgain(app)
+    await showAgain(app)
+    await app.wait(300)
+    expect(app.requests('order.create.uni')).toHaveLength(3)
+    expect(row(app, 'subtotal')).toBe('商品小计￥2999.00')
     expect(total(app)).toBe('￥2849.00')
   })
 })
@@ -316,6 +338,20 @@ describe('deductions and coupons', () => {
     expect(app.toast()).toBe('该优惠券暂时无法使用')
     expect(row(app, 'coupon')).toBeNull()
     expect(total(app)).toBe('￥2836.20')
+  })
+
+  it('a repricing without an answer keeps the coupon at its last price', async () => {
+    const app = await open(PHONE)
+    await openCoupons(app)
+    await app.tap(couponUse(app, 0))
+    expect(total(app)).toBe('￥2839.00')
+    app.server.override('order.create.getcouponprice', NO_ANSWER)
+    await showAgain(app)
+    expect(app.toasts).toHaveLength(0)
+    expect(row(app, 'coupon')).toBe('优惠券优惠-￥10.00')
+    expect(total(app)).toBe('￥2839.00')
+    await app.tap('提交订单')
+    expect(fieldsOf(app, 'order.create.submit')).toMatchObject({ couponid: '801', real_price: '2839.00' })
   })
 })
 
@@ -473,6 +509,7 @@ describe('address and submission', () => {
   it.each<[string, Override, string]>([
     ['a refusal: its message, and the screen stays', fail('库存不足'), '库存不足'],
     ['no answer: nothing', NO_ANSWER, ''],
+    ['an acceptance without an order id: no cashier', ok({}), NO_ORDER_ID],
   ])('%s', async (_name, answer, message) => {
     const app = await open(CASE, { setup: (s) => s.override('order.create.submit', answer) })
     await app.type('选填: 买家留言 (50字以内)', '周末送货')

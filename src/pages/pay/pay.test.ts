@@ -206,6 +206,19 @@ describe('paying through the platform', () => {
     expect(order(app, id).status).toBe(0)
   })
 
+  it('the cards are buttons; after a failure none of them answers until the order detail is in place', async () => {
+    const { app } = await cashier()
+    expect(['balance', 'platform'].map((k) => card(app, k)?.tagName)).toEqual(['BUTTON', 'BUTTON'])
+    await choose(app, 'platform')
+    await app.wait(200)
+    await app.tap(card(app, 'balance')!)
+    await app.tap(card(app, 'platform')!)
+    expect(app.modal()).toBeNull()
+    expect(app.requests('order.pay.check')).toHaveLength(1)
+    await app.wait(300)
+    expect(app.top()).toBe('pages/mine/order/order_detail/order_detail')
+  })
+
   it('opens the order detail only while the cashier is still on top', async () => {
     const { app } = await cashier()
     await choose(app, 'platform')

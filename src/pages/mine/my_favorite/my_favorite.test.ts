@@ -29,6 +29,8 @@ describe('favourites', () => {
       expect(rows(app)[0].textContent).toContain(first)
       expect(rows(app)[0].textContent).toMatch(/￥\d+\.\d\d/)
       expect(rows(app)[0].textContent).toMatch(/\d+人收藏/)
+      // the count follows the price line
+      expect(rows(app)[0].textContent).toMatch(/￥\d+\.\d\d\s*\d+人收藏/)
       await app.tap('编辑')
       await pick(app, 0)
       await app.tap('删除')
@@ -65,8 +67,10 @@ describe('favourites', () => {
     await app.tap('删除')
     await app.modal()!.confirm()
     const [removal] = app.requests('member.favorite.remove')
-    const ids = JSON.parse(removal.fields.ids) as string[]
+    const ids = JSON.parse(removal.fields.ids) as unknown[]
     expect(ids).toHaveLength(2)
+    // numbers, as the list gave them
+    expect(ids.map((i) => typeof i)).toEqual(['number', 'number'])
     expect(Number(ids[0])).toBeLessThan(Number(ids[1]))
     expect(ids).not.toContain('201')
     expect(app.toast()).toBe('操作成功')

@@ -225,6 +225,24 @@ export function initialState(way: Pick<WayIn, 'is_meal' | 'is_exchange'>): Confi
   }
 }
 
+const notAmount = (t: string) => Number.isNaN(asNum(t, NaN))
+
+/** Whether an amount of the build that the screen shows or computes with is not a number. */
+export function badAmounts(b: OrderBuild, exchange: boolean): boolean {
+  const shown = [
+    b.goodsprice,
+    b.dispatch_price,
+    b.realprice,
+    b.integral_money,
+    b.balance,
+    b.member_discount,
+    b.promotion,
+    b.seckill_price,
+  ]
+  if (exchange) shown.push(b.exchangeprice, b.exchangerealprice, b.exchangepostage)
+  return shown.some(notAmount)
+}
+
 /** A shared store choice counts only when it is among the usable stores (any, when none are listed). */
 export function storeAllowed(id: Value, storeids: string): boolean {
   if (!storeids.trim()) return true

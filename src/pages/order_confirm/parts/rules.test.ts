@@ -26,6 +26,7 @@ describe('bill text', () => {
     [{ material: 0, type: 0, invoice: '' }, '请先选择发票材质'],
     [{ type: 0, invoice: '' }, '请先选择发票类型'],
     [{ invoice: '', identifier: '' }, '请先填写发票抬头'],
+    [{ invoice: ' \u3000 ' }, '请先填写发票抬头'],
     [{ identifier: '' }, '请先填写纳税人识别号'],
     [{ type: 2, identifier: '' }, null],
     [{}, null],

@@ -69,7 +69,7 @@ export function billText(b: BillInfo): string {
 export function billStop(b: BillInfo): string | null {
   if (b.material === 0) return '请先选择发票材质'
   if (b.type === 0) return '请先选择发票类型'
-  if (!b.invoice) return '请先填写发票抬头'
+  if (!b.invoice.trim()) return '请先填写发票抬头'
   if (b.type === 1 && !b.identifier) return '请先填写纳税人识别号'
   return null
 }

@@ -14,7 +14,7 @@ import {
   readRecompute,
 } from '@/api/checkout'
 import { failText, isOk } from '@/api/envelope'
-import { hide_loading, Routers, show_err, show_loading, useBackOut } from '@/helpers'
+import { hide_loading, Routers, show_err, show_loading, useBackOut, useLatest } from '@/helpers'
 import { useLock } from '@/helpers/account'
 import { MEAL_CONFIRM_KEY } from '@/helpers/app'
 import { platform } from '@/platform'
@@ -26,6 +26,7 @@ import { calculatePrice } from './amount'
 import {
   applyBuild,
   applyRecompute,
+  badAmounts,
   couponPriceFields,
   couponQueryFields,
   initialState,
@@ -40,15 +41,27 @@ import { billStop, billText, submitStop } from './rules'
 /** Shown when the stored package meal record cannot be read. */
 export const MEAL_MISSING = '套餐信息已失效，请重新选择'
 export const COUPON_REFUSED = '该优惠券暂时无法使用'
+/** Shown when the first build of the order gets no answer. */
+export const BUILD_LOST = '网络异常，请稍后再试'
+/** Shown when the order's amounts are not numbers. */
+export const BAD_AMOUNT = '订单金额有误，请稍后再试'
+/** Shown when an accepted submission names no order to pay. */
+export const NO_ORDER_ID = '订单信息有误，请到我的订单查看'
+
+type Check = () => boolean
+const always: Check = () => true
 
 export function useOrderConfirm() {
   const app = useAppStore()
   const backOut = useBackOut()
   const lock = useLock()
+  const latest = useLatest()
   const state = reactive(initialState({ is_meal: 0, is_exchange: false }))
   /** the first build has arrived */
   const loaded = ref(false)
   let way: WayIn | null = null
+  /** the goods amount after the chosen coupon, as its last pricing gave it */
+  let pricedTotal = '0'
 
   function start(query: Query) {
     way = readWayIn(query, { ...app.confirmOrder }, platform.storage.get(MEAL_CONFIRM_KEY))
@@ -60,33 +73,47 @@ export function useOrderConfirm() {
   async function getPage() {
     if (!way) return
     const current = way
+    // an older show's answers give way to the newer show's
+    const fresh = latest()
     const answer = await createUni(uniFields(current))
     hide_loading()
-    if (!answer) return
+    if (!fresh()) return
+    if (!answer) {
+      if (!loaded.value) backOut(BUILD_LOST, 1000)
+      return
+    }
     if (!isOk(answer)) return backOut(failText(answer), 1000)
-    applyBuild(state, readOrderBuild(answer), current, {
+    const build = readOrderBuild(answer)
+    if (badAmounts(build, current.is_exchange)) return backOut(BAD_AMOUNT, 1000)
+    applyBuild(state, build, current, {
       address: { ...app.selectAddress },
       store: { ...app.selectVerifyStore },
     })
     loaded.value = true
-    await pageCaculate(current)
+    await pageCaculate(current, fresh)
   }
 
-  async function pageCaculate(current: WayIn) {
+  async function pageCaculate(current: WayIn, fresh: Check) {
     const answer = await createCaculate(recomputeFields(state, current.record))
+    if (!fresh()) return
     if (isOk(answer)) applyRecompute(state, readRecompute(answer))
-    await keepChoices()
+    await keepChoices(fresh)
   }
 
   const couponChosen = () => state.coupon_name !== ''
 
   /** After a reload the kept coupon is priced again and the switches applied, so the total matches the rows. */
-  async function keepChoices() {
+  async function keepChoices(fresh: Check) {
     if (couponChosen()) {
-      const coupon = state.coupons_list[state.coupon_cur]
-      const priced = coupon ? await priceCoupon(state.coupon_cur, false) : false
-      if (!priced) {
+      const priced = state.coupons_list[state.coupon_cur]
+        ? await priceCoupon(state.coupon_cur, false, fresh)
+        : 'refused'
+      if (!fresh()) return
+      // only a refusal drops the coupon; without an answer it keeps its last price
+      if (priced === 'refused') {
         Object.assign(state, { couponid: 0, coupon_name: '', coupon_text: '', coupon_money: '0' })
+      } else if (priced === 'lost') {
+        state.total_price = pricedTotal
       }
     }
     if (state.integral_checked || state.balance_checked || couponChosen()) {
@@ -95,16 +122,20 @@ export function useOrderConfirm() {
   }
 
   /** Prices the coupon at `index`; on success it becomes the chosen one. */
-  async function priceCoupon(index: number, fromTap: boolean): Promise<boolean> {
+  async function priceCoupon(
+    index: number,
+    fromTap: boolean,
+    fresh: Check = always,
+  ): Promise<'priced' | 'refused' | 'lost'> {
     const coupon = state.coupons_list[index]
-    if (!coupon) return false
+    if (!coupon) return 'refused'
     show_loading('操作中...')
     const answer = await couponPrice(couponPriceFields(state, coupon))
     hide_loading()
-    if (!answer) return false
+    if (!answer || !fresh()) return 'lost'
     if (!isOk(answer)) {
       show_err(COUPON_REFUSED)
-      return false
+      return 'refused'
     }
     const p = readCouponPrice(answer)
     Object.assign(state, {
@@ -115,11 +146,12 @@ export function useOrderConfirm() {
       coupon_money: p.deductprice,
       total_price: p.totalprice,
     })
+    pricedTotal = p.totalprice
     if (fromTap) {
       state.real_price = calculatePrice(state, true)
       state.coupon_show = false
     }
-    return true
+    return 'priced'
   }
 
   const chooseCoupon = (index: number) => void priceCoupon(index, true)
@@ -166,7 +198,9 @@ export function useOrderConfirm() {
     hide_loading()
     if (!answer) return
     if (!isOk(answer)) return show_err(failText(answer))
-    push(screenUrl('pages/pay/pay', { id: readOrderId(answer), meal: state.is_meal }))
+    const id = readOrderId(answer)
+    if (!id) return show_err(NO_ORDER_ID)
+    push(screenUrl('pages/pay/pay', { id, meal: state.is_meal }))
   }
 
   function submitOrder() {

@@ -9,14 +9,17 @@ export interface MealGoods extends PackageGoods {
   options: PackageOption[] | null
   /** the fixed option's title, its id and its place in `options` ('' and -1 while none is fixed) */
   option_text: string
-  optionid: string
+  optionid: string | number
   option_index: number
 }
 
+type Id = string | number
+
+/** The ids keep the type the server gave them. */
 export interface MealConfirm {
-  packageid: string
+  packageid: Id
   /** one entry per package goods, in package order; `optionid` 0 for a goods without options */
-  goods: { goodsid: string; optionid: string | 0 }[]
+  goods: { goodsid: Id; optionid: Id }[]
 }
 
 export function mealGoods(list: PackageGoods[]): MealGoods[] {
@@ -31,11 +34,11 @@ export function fixOption(g: MealGoods, marked: number): MealGoods | null {
 }
 
 /** The record for the order confirmation, or null while a goods with options has none fixed. */
-export function mealRecord(packageid: string, list: MealGoods[]): MealConfirm | null {
+export function mealRecord(packageid: Id, list: MealGoods[]): MealConfirm | null {
   const goods: MealConfirm['goods'] = []
   let refused = false
   for (const g of list) {
-    if (g.hasOption && !g.optionid) refused = true
+    if (g.hasOption && g.optionid === '') refused = true
     else goods.push({ goodsid: g.goodsid, optionid: g.hasOption ? g.optionid : 0 })
   }
   return refused ? null : { packageid, goods }

@@ -63,6 +63,20 @@ describe('package meal detail', () => {
     expect(buttons(app)[0]).toBe('抹茶风味')
   })
 
+  it('a second tap while the options are on their way asks nothing more', async () => {
+    const app = await open()
+    app.server.override('goods.package.option', ok({ list: [{ optionid: 1, title: '原味' }] }), {
+      delay: 300,
+    })
+    const option = app.el().querySelectorAll('.meal__option')[0]
+    await app.tap(option)
+    await app.tap(option)
+    await app.tap(app.el().querySelectorAll('.meal__option')[1])
+    await app.wait(300)
+    expect(app.requests('goods.package.option')).toHaveLength(1)
+    expect(await sheetOpen(app)).toBe(true)
+  })
+
   it("shows a refused option list's message and no sheet", async () => {
     const app = await open()
     app.server.override('goods.package.option', fail('规格已下架'), { once: true })
@@ -84,12 +98,13 @@ describe('package meal detail', () => {
 
     await choose(app, 1, '浓郁意式 10包')
     await app.tap('立即购买')
+    // the ids keep the type the server gave them
     const record = {
-      packageid: '7',
+      packageid: 7,
       goods: [
-        { goodsid: '217', optionid: 0 },
-        { goodsid: '218', optionid: '7181' },
-        { goodsid: '394', optionid: '7942' },
+        { goodsid: 217, optionid: 0 },
+        { goodsid: 218, optionid: 7181 },
+        { goodsid: 394, optionid: 7942 },
       ],
     }
     expect(JSON.parse(app.storage.get('hbc_meal_confirm'))).toEqual(record)
@@ -106,7 +121,7 @@ describe('package meal detail', () => {
     installPlatform({ storage: { get: () => '', set: () => undefined, remove: () => undefined } })
     await app.tap('立即购买')
     expect(app.top()).toBe('pages/good/meals/meal_detail/meal_detail')
-    expect(useAppStore(app.pinia).confirmOrder.packageid).toBe('9')
+    expect(useAppStore(app.pinia).confirmOrder.packageid).toBe(9)
     expect(app.toast()).toBe('套餐信息保存失败，请重试')
   })
 

@@ -161,6 +161,7 @@ describe('failures are toasts and the screen stays', () => {
   it.each([
     ['"wxapp.get_mobile" refused', 'wxapp.get_mobile', fail('获取手机号失败'), '获取手机号失败'],
     ['"wxapp.get_mobile" without an answer', 'wxapp.get_mobile', NO_ANSWER, '小程序获取手机号失败'],
+    ['"wxapp.get_mobile" accepted without a number', 'wxapp.get_mobile', ok({}), '小程序获取手机号失败'],
     ['the binding refused', 'member.bind.no_code_submit', fail('绑定失败'), '小程序微信一键登录失败'],
     ['the binding without an answer', 'member.bind.no_code_submit', NO_ANSWER, '小程序微信一键登录失败'],
   ] as const)('%s', async (_n, route, answer, text) => {
@@ -173,5 +174,6 @@ describe('failures are toasts and the screen stays', () => {
     await app.wait(600)
     expect(app.top()).toBe('pages/login/wx_login/authorize/authorize')
     expect(app.storage.get('zop_is_wxlogin')).toBe('')
+    if (route === 'wxapp.get_mobile') expect(app.requests('member.bind.no_code_submit')).toHaveLength(0)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, MEMBER, NO_ANSWER } from '../../../../../mock-server/index'
-import { readSteps } from '@/api/orders'
+import { readExpress, readSteps } from '@/api/orders'
 import { openApp } from '@/test/harness'
 
 const URL = '/pages/mine/order/logistics/logistics?id='
@@ -13,6 +13,15 @@ describe('express trace', () => {
     ['nothing', undefined, []],
   ])('reads %s', (_name, v, steps) => {
     expect(readSteps(v)).toEqual(steps)
+  })
+
+  it.each([
+    ['no state and no order', { goods: [{ title: '手表' }] }, ['备货中', '暂无物流信息', '暂无物流信息']],
+    ['an order that is no record', { status: null, order: 'x' }, ['备货中', '暂无物流信息', '暂无物流信息']],
+    ['an order without a company', { status: '运输中', order: { expresssn: 'SF1' } }, ['运输中', '', 'SF1']],
+  ])('%s', (_name, v, [status, com, sn]) => {
+    const t = readExpress(v)
+    expect([t.status, t.expresscom, t.expresssn]).toEqual([status, com, sn])
   })
 })
 

@@ -52,6 +52,23 @@ describe('order detail', () => {
     expect(app.text()).toContain('待收货')
   })
 
+  it("an older show's answer gives way to the newer show's", async () => {
+    const app = await open(9008)
+    app.server.override('order.getdetail', fail('订单已关闭'), { once: true, delay: 300 })
+    for (let i = 0; i < 2; i++) {
+      await app.nav.push('/pages/good/good?id=201')
+      await app.wait()
+      app.nav.back()
+      await app.wait()
+    }
+    await app.wait(800)
+    expect(app.requests('order.getdetail')).toHaveLength(3)
+    expect(app.toasts).toHaveLength(0)
+    expect(app.top()).toBe('pages/mine/order/order_detail/order_detail')
+    expect(app.text()).toContain('待收货')
+    expect(app.loading.visible).toBe(false)
+  })
+
   it.each([
     ['a refusal', fail('订单未找到'), '订单未找到'],
     ['an answer that is not an envelope', raw('oops'), ''],
@@ -134,6 +151,10 @@ describe('order detail', () => {
     expect(app.text()).toContain('苹果￥0.10')
     expect(app.text()).toContain('梨￥9.90')
     expect(app.text()).not.toMatch(/NaN|Infinity/)
+    // lines without a goods id open nothing
+    const depth = app.stack().length
+    for (const line of app.el().querySelectorAll<HTMLElement>('.order-line')) await app.tap(line)
+    expect(app.stack()).toHaveLength(depth)
   })
 })
 

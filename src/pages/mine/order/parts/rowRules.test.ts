@@ -38,6 +38,8 @@ describe('order list row buttons', () => {
       ['删除订单', '我要使用', '追加评价'],
     ],
     ['verifiable but unpaid', { status: 0, canverify: 1 }, ['取消订单', '支付订单']],
+    ['no state', { canrefund: 1, canverify: 1, verifygoods_id: 5 }, []],
+    ['a state that is no number', { status: 'x', canrefund: 1 }, []],
   ])('%s', (_name, fields, expected) => {
     expect(labels(fields)).toEqual(expected)
   })

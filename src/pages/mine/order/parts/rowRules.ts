@@ -19,8 +19,9 @@ export function verifyLabel(o: OrderSummary): string {
   return o.dispatchtype === 1 && !ownVoucher ? '我要取货' : '我要使用'
 }
 
-/** The buttons of a row, left to right; `cancomment` is the page-1 answer's. */
+/** The buttons of a row, left to right; `cancomment` is the page-1 answer's. None for an unreadable state. */
 export function rowButtons(o: OrderSummary, cancomment: boolean): OrderButton[] {
+  if (!o.status_known) return []
   const s = o.status
   const list: OrderButton[] = []
   if (s === -1 || s === 3) list.push({ label: '删除订单', act: 'delete' })

@@ -83,12 +83,15 @@ describe('order detail buttons', () => {
       {},
       ['删除订单', '追加评价'],
     ],
+    ['no state: only the invoice', { canrefund: 1, invoice_img: 'x.png' }, {}, ['查看发票']],
+    ['a state that is no number', { status: '', canrefund: 1 }, {}, []],
   ])('%s', (_name, order, rest, expected) => {
     expect(labels(order, rest)).toEqual(expected)
   })
 
   it('leads to the after-sale screens of the shown order', () => {
-    const go = (order: Fields) => detailButtons(detail(order), 9).flatMap((b) => ('go' in b ? [b.go] : []))
+    const go = (order: Fields) =>
+      detailButtons(detail({ status: 1, ...order }), 9).flatMap((b) => ('go' in b ? [b.go] : []))
     expect(go({ canrefund: 1 })).toEqual(['/pages/mine/order/refund/refund?id=9'])
     expect(go({ canrefund: 1, refundstate: 2 })).toEqual([
       '/pages/mine/order/refund/check_progress/check_progress?id=9',

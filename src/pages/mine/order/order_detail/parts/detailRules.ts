@@ -53,11 +53,12 @@ export function detailCards(d: OrderDetail): DetailCards {
 
 export type DetailButton = OrderButton | { label: string; invoice: true; primary?: boolean }
 
-/** The button menu, left to right; no buttons, no menu. */
+/** The button menu, left to right; no buttons, no menu. An unreadable state offers no order action. */
 export function detailButtons(d: OrderDetail, id: string | number): DetailButton[] {
   const s = d.status
   const list: DetailButton[] = []
   if (d.invoice_img) list.push({ label: '查看发票', invoice: true })
+  if (!d.status_known) return list
   if (s === -1 || s === 3) list.push({ label: '删除订单', act: 'delete' })
   if (s === 3 && d.iscomment === 1) list.push({ label: '追加评价', go: orderLinks.comment(id, true) })
   if (s === 3 && d.iscomment === 0 && d.cancomment)

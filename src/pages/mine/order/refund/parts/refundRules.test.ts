@@ -137,6 +137,14 @@ describe('tracking form', () => {
     ],
     ['a stored company without its code', LIST, { expresscom: '韵达快递' }, ['韵达快递', 'yunda', '', 1]],
     ['an unlisted company without code', LIST, { expresscom: '天天快递' }, ['天天快递', '', '', 0]],
+    ['a stored code without its name', LIST, { express: 'yunda' }, ['韵达快递', 'yunda', '', 1]],
+    [
+      'a name and a code of two companies: the code decides',
+      LIST,
+      { expresscom: '顺丰速运', express: 'yunda' },
+      ['韵达快递', 'yunda', '', 1],
+    ],
+    ['an unlisted code: the member picks', LIST, { express: 'sf' }, ['', '', '', 0]],
     ['no companies', [], {}, ['', '', '', 0]],
     [
       'no companies, stored values',

@@ -166,21 +166,26 @@ export interface TrackingForm {
   index: number
 }
 
-/** The return shipment as the answer fills it; a missing code is the listed company's of the same name. */
+/**
+ * The return shipment as the answer fills it. Name and code always come from one listed company: the stored
+ * code's, else the stored name's, else the first; a stored company that is not listed keeps its name with no
+ * code, so the member picks one. Without a list the stored values stay as they are.
+ */
 export function trackingForm(a: RefundAnswer): TrackingForm {
   const companies = a.express_list
   const r = a.refund
-  const expresscom = r?.expresscom || companies[0]?.name || ''
-  const express = r?.express || companies.find((c) => c.name === expresscom)?.express || ''
-  const index = companies.findIndex((c) => c.name === expresscom)
-  return {
-    companies,
-    refundid: a.refundid,
-    expresscom,
-    express,
-    expresssn: r?.expresssn ?? '',
-    index: index < 0 ? 0 : index,
-  }
+  const name = r?.expresscom ?? ''
+  const code = r?.express ?? ''
+  const base = { companies, refundid: a.refundid, expresssn: r?.expresssn ?? '' }
+  if (!companies.length) return { ...base, expresscom: name, express: code, index: 0 }
+  const index = code
+    ? companies.findIndex((c) => c.express === code)
+    : name
+      ? companies.findIndex((c) => c.name === name)
+      : 0
+  const c = companies[index]
+  if (!c) return { ...base, expresscom: name, express: '', index: 0 }
+  return { ...base, expresscom: c.name, express: c.express, index }
 }
 
 /** Why the shipment cannot be sent yet, or "" when it can. */

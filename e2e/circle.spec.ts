@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test'
+import { MEMBER } from '../mock-server/index'
+import { ownStandIn, screen, toastShown } from './stand-in'
+
+// The likes, favourites and follows change as the test goes: each case runs its own stand-in.
+const own = ownStandIn('case')
+
+const cards = (page: Page) => screen(page).locator('.post-card')
+const onScreen = (page: Page, path: string) => expect(screen(page)).toHaveAttribute('data-path', path)
+const dialog = (page: Page) => page.locator('.van-dialog')
+const foot = (page: Page) => screen(page).locator('.detail-foot')
+
+async function openFeed(page: Page) {
+  await page.goto(`${own.base}/#/pages/hb_circle/hb_circle`)
+  await onScreen(page, 'pages/hb_circle/hb_circle')
+  await expect(screen(page).getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true')
+  await expect(cards(page)).toHaveCount(10)
+}
+
+test('the feed by category with paging; a post with its carousel, a video post that plays', async ({
+  page,
+}, info) => {
+  await openFeed(page)
+  await page.screenshot({ path: info.outputPath('feed.png') })
+
+  await screen(page).getByRole('tab', { name: '摄影旅行' }).click()
+  await expect(cards(page).first()).toContainText('冬天的湿地公园')
+  await expect(cards(page).filter({ hasText: '城南这家老字号馄饨' })).toHaveCount(0)
+
+  await screen(page).getByRole('tab', { name: '最新' }).click()
+  await expect(cards(page).first()).toContainText('城南这家老字号馄饨')
+  const scroller = screen(page).locator('.hbc-page__scroll')
+  const toEnd = async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 600))
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  }
+  await toEnd()
+  await expect(cards(page)).toHaveCount(20)
+  await toEnd()
+  await expect(cards(page)).toHaveCount(30)
+  await expect(screen(page)).toContainText('已经到底了')
+
+  await cards(page).filter({ hasText: '冬天的湿地公园' }).click()
+  await onScreen(page, 'pages/hb_circle/detail')
+  await expect(screen(page).locator('.u-swiper__counter')).toHaveText('1/4')
+  await expect(screen(page)).toContainText('发布时间：2026-12-24 15:10')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: info.outputPath('article.png') })
+
+  await page.goBack()
+  await onScreen(page, 'pages/hb_circle/hb_circle')
+  await cards(page).filter({ hasText: '清晨五公里' }).click()
+  await onScreen(page, 'pages/hb_circle/detail')
+  const video = screen(page).locator('video.post__video')
+  await expect(video).toBeVisible()
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
+  await expect(screen(page).locator('.u-swiper')).toHaveCount(0)
+  await page.screenshot({ path: info.outputPath('video.png') })
+
+  // logged out: the heart asks to log in
+  await foot(page).getByRole('button', { name: '点赞' }).click()
+  await expect(dialog(page)).toContainText('您还没有登录')
+  await expect(dialog(page).getByRole('button', { name: '去登录' })).toBeVisible()
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  await expect(dialog(page)).toBeHidden()
+  await onScreen(page, 'pages/hb_circle/detail')
+})
+
+test('a member likes, keeps and follows; "我的关注" opens the follows', async ({ page }, info) => {
+  await own.logIn(page, MEMBER.bound)
+  await openFeed(page)
+  await cards(page).filter({ hasText: '清晨五公里' }).click()
+  await onScreen(page, 'pages/hb_circle/detail')
+  const like = foot(page).getByRole('button', { name: '点赞' })
+  const keep = foot(page).getByRole('button', { name: '收藏' })
+  const follow = foot(page).locator('.detail-foot__follow')
+  await expect(follow).toHaveText('关注')
+  const likes = Number(await like.textContent())
+  const keeps = Number(await keep.textContent())
+
+  await like.click()
+  await toastShown(page, '操作成功')
+  await expect(like).toHaveAttribute('aria-pressed', 'true')
+  await expect(like).toHaveText(String(likes + 1))
+  await keep.click()
+  await expect(keep).toHaveAttribute('aria-pressed', 'true')
+  await expect(keep).toHaveText(String(keeps + 1))
+  await follow.click()
+  await expect(follow).toHaveText('已关注')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: info.outputPath('acted.png') })
+
+  await like.click()
+  await expect(like).toHaveAttribute('aria-pressed', 'false')
+  await expect(like).toHaveText(String(likes))
+
+  await page.goBack()
+  await onScreen(page, 'pages/hb_circle/hb_circle')
+  await screen(page).getByRole('button', { name: '我的关注' }).click()
+  await onScreen(page, 'pages/hb_circle/my_favorite')
+  await expect(page).toHaveURL(/#\/pages\/hb_circle\/my_favorite\?type=2$/)
+})

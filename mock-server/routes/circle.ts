@@ -1,0 +1,116 @@
+// The community circle: categories, the feed paged by ten, a post's detail as the member sees it, and the
+// member's like, favourite and follow toggles (kept per member).
+import type { RouteContext, RouteTable } from '../context'
+import { fail, ok } from '../envelope'
+import {
+  authorOf,
+  CIRCLE_CATEGORIES,
+  circleData,
+  keepCount,
+  likeCount,
+  listOf,
+  newestFirst,
+  toggleIn,
+  type CircleData,
+  type CirclePost,
+} from '../data/circle'
+
+const PAGE_SIZE = 10
+
+function pageOf<T>(rows: T[], page: string | undefined) {
+  const n = Math.max(1, Math.floor(Number(page)) || 1)
+  return rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE)
+}
+
+/** A post as the lists answer it: the card fields. */
+export function cardOf(ctx: RouteContext, data: CircleData, p: CirclePost) {
+  const author = authorOf(ctx.state, p.mid)
+  return {
+    id: p.id,
+    type: p.type,
+    img: p.img,
+    title: p.title,
+    avatar: author?.avatar ?? '',
+    nickname: author?.nickname ?? '',
+    dianznum: likeCount(data, p),
+    shoucnum: keepCount(data, p),
+  }
+}
+
+function postById(data: CircleData, id: string | undefined): CirclePost | undefined {
+  return data.posts.find((p) => String(p.id) === String(id ?? '').trim())
+}
+
+export const circleRoutes: RouteTable = {
+  'circle.getcate': () => ok({ list: CIRCLE_CATEGORIES }),
+
+  'circle.get_list': (ctx) => {
+    const data = circleData(ctx.state)
+    const cate = Number(ctx.fields.cate) || 0
+    const rows = data.posts.filter((p) => p.status === 1 && (cate === 0 || p.cate === cate)).sort(newestFirst)
+    return ok({ list: pageOf(rows, ctx.fields.page).map((p) => cardOf(ctx, data, p)), total: rows.length })
+  },
+
+  'circle.detail': (ctx) => {
+    const data = circleData(ctx.state)
+    const p = postById(data, ctx.fields.id)
+    if (!p) return fail('内容不存在或已删除')
+    const mid = ctx.member?.mid
+    const author = authorOf(ctx.state, p.mid) ?? { id: p.mid, nickname: '', avatar: '' }
+    // a post under review takes no likes or favourites yet
+    const state = (kept: boolean) => (p.status === 0 ? -1 : kept ? 1 : 0)
+    const gzhu =
+      mid === undefined ? 0 : mid === p.mid ? -1 : listOf(data.follows, mid, () => []).includes(p.mid) ? 1 : 0
+    return ok({
+      list: {
+        ...cardOf(ctx, data, p),
+        content: p.content,
+        date_v: p.date_v,
+        imgfile: p.imgfile,
+        videofile: p.videofile,
+        gzhu,
+        dianz: state(mid !== undefined && !!data.likes.get(mid)?.has(p.id)),
+        shouc: state(mid !== undefined && !!data.keeps.get(mid)?.includes(p.id)),
+      },
+      user: author,
+    })
+  },
+
+  'circle.dianz': (ctx) => {
+    if (!ctx.member) return fail('请先登录')
+    const data = circleData(ctx.state)
+    const p = postById(data, ctx.fields.id)
+    if (!p) return fail('内容不存在或已删除')
+    if (p.status === 0) return fail('内容审核中，暂不能点赞')
+    const likes = listOf(data.likes, ctx.member.mid, () => new Set<number>())
+    if (likes.has(p.id)) likes.delete(p.id)
+    else likes.add(p.id)
+    return ok({ message: '操作成功' })
+  },
+
+  'circle.shouc': (ctx) => {
+    if (!ctx.member) return fail('请先登录')
+    const data = circleData(ctx.state)
+    const p = postById(data, ctx.fields.id)
+    if (!p) return fail('内容不存在或已删除')
+    if (p.status === 0) return fail('内容审核中，暂不能收藏')
+    toggleIn(
+      listOf(data.keeps, ctx.member.mid, () => []),
+      p.id,
+    )
+    return ok({ message: '操作成功' })
+  },
+
+  'circle.gzhu': (ctx) => {
+    if (!ctx.member) return fail('请先登录')
+    const mid = Math.floor(Number(ctx.fields.mid))
+    if (!mid || !authorOf(ctx.state, mid)) return fail('用户不存在')
+    if (mid === ctx.member.mid) return fail('不能关注自己')
+    const data = circleData(ctx.state)
+    toggleIn(
+      listOf(data.follows, ctx.member.mid, () => []),
+      mid,
+    )
+    return ok({ message: '操作成功' })
+  },
+}

@@ -1,0 +1,137 @@
+// The community circle: categories, the feed, a post's detail and the member's like, favourite and follow.
+import { resultOf, type Answer } from './envelope'
+import { asNum, asRecord, asRecords, asText, asTexts, type Rec } from './readers'
+import { barePost, request } from './request'
+
+export interface CircleCategory {
+  id: string
+  category_name: string
+}
+
+/** One post as the circle's lists answer it (the card fields). */
+export interface PostCard {
+  id: string
+  /** 0 an article with pictures, 1 a video with a cover */
+  type: number
+  title: string
+  /** the card picture (a video's cover); "" when the post has none */
+  img: string
+  avatar: string
+  nickname: string
+  dianznum: number
+  shoucnum: number
+}
+
+/** A post with its detail fields and the viewing member's states. */
+export interface PostDetail extends PostCard {
+  content: string
+  date_v: string
+  imgfile: string[]
+  videofile: string
+  /** -1 the viewer is the author, 0 not following, anything else following */
+  gzhu: number
+  /** 1 liked, -1 inert, anything else not liked */
+  dianz: number
+  /** 1 kept, -1 inert, anything else not kept */
+  shouc: number
+}
+
+export interface Author {
+  /** the author's member id; "" or "0" while unknown */
+  id: string
+  avatar: string
+  nickname: string
+}
+
+/** The categories: a bare POST of "circle.getcate". */
+export function getCircleCategories(): Promise<Answer | null> {
+  return barePost('circle.getcate')
+}
+
+/** `result.list` of the categories; a missing list is none. */
+export function readCircleCategories(answer: Answer | null): CircleCategory[] {
+  return asRecords(resultOf(answer).list).map((r) => ({
+    id: asText(r.id),
+    category_name: asText(r.category_name),
+  }))
+}
+
+/** One page of the feed: `cate` 0 is "最新". */
+export function getCircleList(page: number, cate: string): Promise<Answer | null> {
+  return request('circle.get_list', { page, cate })
+}
+
+export function readPostCard(r: Rec): PostCard {
+  return {
+    id: asText(r.id),
+    type: asNum(r.type),
+    title: asText(r.title),
+    img: asText(r.img),
+    avatar: asText(r.avatar),
+    nickname: asText(r.nickname),
+    dianznum: asNum(r.dianznum),
+    shoucnum: asNum(r.shoucnum),
+  }
+}
+
+/** The post cards of a list answer (`result.list`). */
+export function readPostCards(answer: Answer): PostCard[] {
+  return asRecords(resultOf(answer).list).map(readPostCard)
+}
+
+export const emptyPost = (): PostDetail => ({
+  ...readPostCard({}),
+  content: '',
+  date_v: '',
+  imgfile: [],
+  videofile: '',
+  gzhu: 0,
+  dianz: 0,
+  shouc: 0,
+})
+
+export const emptyAuthor = (): Author => ({ id: '', avatar: '', nickname: '' })
+
+export function readAuthor(v: unknown): Author {
+  const u = asRecord(v)
+  return { id: asText(u.id), avatar: asText(u.avatar), nickname: asText(u.nickname) }
+}
+
+/** A post's detail: form POST "circle.detail" with its id. */
+export function getPostDetail(id: string): Promise<Answer | null> {
+  return request('circle.detail', { id })
+}
+
+/** The post (`result.list`) and its author (`result.user`). */
+export function readPostDetail(answer: Answer | null): { post: PostDetail; user: Author } {
+  const r = resultOf(answer)
+  const p = asRecord(r.list)
+  return {
+    post: {
+      ...readPostCard(p),
+      content: asText(p.content),
+      date_v: asText(p.date_v),
+      imgfile: asTexts(p.imgfile),
+      videofile: asText(p.videofile),
+      gzhu: asNum(p.gzhu),
+      dianz: asNum(p.dianz),
+      shouc: asNum(p.shouc),
+    },
+    user: readAuthor(r.user),
+  }
+}
+
+/** Toggles the member's like of a post. */
+export function toggleLike(id: string): Promise<Answer | null> {
+  return request('circle.dianz', { id })
+}
+
+/** Toggles a post's place among the member's favourites. */
+export function toggleFavourite(id: string): Promise<Answer | null> {
+  return request('circle.shouc', { id })
+}
+
+/** Toggles whether the member follows an author (by member id). */
+export function toggleFollow(mid: string): Promise<Answer | null> {
+  return request('circle.gzhu', { mid })
+}
