@@ -64,7 +64,11 @@ const REJECTED: StoredApplication = {
   business_license: [stored('photo', '营业执照')],
   product_license: [stored('photo', '经营许可证')],
   proxies: [stored('photo', '品牌授权书')],
-  quotation: [stored('goods', '报价单 第1页'), stored('goods', '报价单 第2页'), stored('goods', '报价单 第3页')],
+  quotation: [
+    stored('goods', '报价单 第1页'),
+    stored('goods', '报价单 第2页'),
+    stored('goods', '报价单 第3页'),
+  ],
   isbill: 0,
   billtype: 1,
   is_noreason: 0,
