@@ -9,6 +9,7 @@ export { Routers, loginRouters, needLogin, memberGate, setBackTarget, type GateO
 export { BeforeSwitch } from './tabbar'
 export { useBackOut, useLaterOnTop } from './backOut'
 export { firstTime } from './firstTime'
+export { goodsQuery } from './goodsQuery'
 export { useLatest } from './latest'
 export { appPayment, PAY_UNPREPARED } from './payment'
 export {
