@@ -251,6 +251,18 @@ describe('merchant application: failures', () => {
     expect(app.field('请输入您的商户名称')!.value).toBe('西溪花语工作室')
   })
 
+  it('refuses to submit while a picture is still on its way', async () => {
+    const app = await ready()
+    app.server.override('util.uploader', async () => NO_ANSWER, { once: true, delay: 1000 })
+    app.pickNext(png('slow.png'))
+    await app.tap(app.el().querySelector<HTMLElement>('[data-slot="3"]')!)
+    await app.tap('提交申请')
+    expect(app.toast()).toBe('图片上传中，请稍候')
+    await app.wait(1000)
+    await app.tap('提交申请')
+    expect(app.requests('settled.post')).toHaveLength(1)
+  })
+
   it('a submit without an answer asks the state before anything can be sent again', async () => {
     const app = await ready((s) => s.override('settled.post', NO_ANSWER, { once: true }))
     await app.type('请输入您的商户名称', '西溪花语·新店')
