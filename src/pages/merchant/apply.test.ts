@@ -253,7 +253,7 @@ describe('merchant application: failures', () => {
 
   it('refuses to submit while a picture is still on its way', async () => {
     const app = await ready()
-    app.server.override('util.uploader', async () => NO_ANSWER, { once: true, delay: 1000 })
+    app.server.override('util.uploader', NO_ANSWER, { once: true, delay: 1000 })
     app.pickNext(png('slow.png'))
     await app.tap(app.el().querySelector<HTMLElement>('[data-slot="3"]')!)
     await app.tap('提交申请')
