@@ -109,6 +109,24 @@ describe('posting form: the form', () => {
     expect(app.text()).toContain('周末的市集')
   })
 
+  it('a picture still on its way is waited for: "图片上传中，请稍候", and nothing is sent', async () => {
+    const app = await open({
+      setup: (s) =>
+        s.override('util.uploader', raw(JSON.stringify({ filename: 'images/slow.png', url: '/u' })), {
+          once: true,
+          delay: 300,
+        }),
+    })
+    await fillText(app)
+    await addPictures(app, [png('a')])
+    await submit(app)
+    expect(app.toast()).toBe('图片上传中，请稍候')
+    expect(posts(app)).toEqual([])
+    await app.wait(300)
+    await submit(app)
+    expect(posts(app)[0].img).toBe('images/slow.png')
+  })
+
   it('a refused post shows its message and keeps the form for another send', async () => {
     const app = await open({
       setup: (s) => s.override('circle.fabu', fail('标题含有敏感词'), { once: true }),

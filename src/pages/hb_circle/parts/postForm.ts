@@ -14,12 +14,14 @@ export interface PostDraft {
   cover: string
 }
 
+export const NO_PICTURE = '请添加图片'
+
 /** The first check that fails, as its toast; "" when the draft may be sent. Only emptiness counts. */
 export function postStop(d: PostDraft): string {
   if (!d.cate || d.cate === '0') return '请选择文章分类'
   if (!d.title) return '请添加文章标题'
   if (!d.editor) return '请添加文章正文'
-  if (d.type === 0) return d.images.length ? '' : '请添加图片'
+  if (d.type === 0) return d.images.length ? '' : NO_PICTURE
   if (!d.video) return '请添加视频'
   if (!d.cover) return '请添加视频封面'
   return ''
