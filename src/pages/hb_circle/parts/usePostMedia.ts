@@ -10,17 +10,20 @@ import { COVER_FAILED, readCoverUpload, readVideoUpload } from './postForm'
 
 type CoverKind = 'hand' | 'auto'
 
+/** No video and no cover. */
+const none = () => ({
+  video_name: '',
+  video_url: '',
+  video_uploading: false,
+  video_percent: 0,
+  cover_name: '',
+  cover_url: '',
+  cover_uploading: false,
+  cover_percent: 0,
+})
+
 export function usePostMedia() {
-  const media = reactive({
-    video_name: '',
-    video_url: '',
-    video_uploading: false,
-    video_percent: 0,
-    cover_name: '',
-    cover_url: '',
-    cover_uploading: false,
-    cover_percent: 0,
-  })
+  const media = reactive(none())
 
   let generation = 0
   /** a video was picked in this generation (a second pick starts a new one) */
@@ -37,16 +40,7 @@ export function usePostMedia() {
     picked = false
     handCover = false
     coverRuns.clear()
-    Object.assign(media, {
-      video_name: '',
-      video_url: '',
-      video_uploading: false,
-      video_percent: 0,
-      cover_name: '',
-      cover_url: '',
-      cover_uploading: false,
-      cover_percent: 0,
-    })
+    Object.assign(media, none())
   }
 
   async function uploadCover(file: Blob, kind: CoverKind) {
