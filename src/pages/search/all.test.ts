@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, NO_ANSWER, ok } from '../../../mock-server/index'
+import type { Override } from '../../../mock-server/context'
 import { openApp } from '@/test/harness'
 
 describe('category goods browser', () => {
@@ -47,9 +48,9 @@ describe('category goods browser', () => {
   })
 
   it.each([
-    ['before the first answer', () => ok({ list: [], total: 0 }), true],
-    ['after a refused goods list', () => fail('稍后再试'), false],
-    ['after no answer', () => NO_ANSWER, false],
+    ['before the first answer', (): Override => ok({ list: [], total: 0 }), true],
+    ['after a refused goods list', (): Override => fail('稍后再试'), false],
+    ['after no answer', (): Override => NO_ANSWER, false],
   ])('says "暂无商品" only after an answer with no goods: not %s', async (_n, answer, delayed) => {
     const app = await openApp('/pages/search/all?id=101', {
       setup: (s) => s.override('goods.get_list', answer(), { once: true, delay: delayed ? 1000 : 0 }),
