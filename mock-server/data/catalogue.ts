@@ -1,7 +1,7 @@
 // The sample catalogue: a three-level category tree and goods with Chinese names and generated pictures.
 import { picture } from '../images'
 import type { MockState } from '../state'
-import { MORE_TREE, moreGoods } from './catalogue-more'
+import { MERCHANT_GOODS, MORE_TREE, moreGoods } from './catalogue-more'
 
 export interface Category {
   id: number
@@ -196,7 +196,7 @@ const FIRST_GOODS: [string, string, string, string, number, number, number, stri
   ['快充数据线 两米', '编织线身 耐弯折', '19.90', '39.00', 9120, 2760, 2000, '充电配件', 0],
 ]
 
-const GOODS = [...FIRST_GOODS, ...moreGoods(TREE)]
+const GOODS = [...FIRST_GOODS, ...moreGoods(TREE), ...MERCHANT_GOODS]
 
 function buildGoods(categories: Category[]): Goods[] {
   const byName = new Map(categories.filter((c) => c.level === 3).map((c) => [c.name, c]))

@@ -9,10 +9,12 @@ import { checkoutRoutes } from './checkout'
 import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
 import { creditshopRoutes } from './creditshop'
+import { exchangeRoutes } from './exchange'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { inviteRoutes } from './invite'
 import { loginRoutes } from './login'
+import { merchantRoutes } from './merchant'
 import { packageRoutes } from './packages'
 import { recordRoutes } from './records'
 import { mineRoutes } from './mine'
@@ -21,6 +23,7 @@ import { orderTrackRoutes } from './orderTrack'
 import { refundRoutes } from './refund'
 import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
+import { voucherRoutes } from './vouchers'
 
 export const routeTables: RouteTable[] = [
   baseRoutes,
@@ -41,7 +44,10 @@ export const routeTables: RouteTable[] = [
   orderTrackRoutes,
   refundRoutes,
   couponsRoutes,
+  voucherRoutes,
   circleRoutes,
   creditshopRoutes,
+  merchantRoutes,
   storesRoutes,
+  exchangeRoutes,
 ]

@@ -5,6 +5,7 @@ import {
   asRecord,
   asText,
   asTexts,
+  asWhole,
   isSet,
   keyedRecords,
   keyOrder,
@@ -76,6 +77,26 @@ describe('conventions', () => {
     expect(asText({})).toBe('')
     expect(asList({ 0: 'a' })).toEqual([])
     expect(asRecord([1])).toEqual({})
+  })
+})
+
+describe('whole numbers', () => {
+  it.each([
+    ['25', 25],
+    [' 7 ', 7],
+    [31, 31],
+    ['0', 0],
+    ['abc', 0],
+    ['25&x=1', 0],
+    ['2.5', 0],
+    ['-3', 0],
+    [-3, 0],
+    [2.5, 0],
+    ['', 0],
+    [undefined, 0],
+    [{}, 0],
+  ])('asWhole(%j) is %j', (v, n) => {
+    expect(asWhole(v)).toBe(n)
   })
 })
 

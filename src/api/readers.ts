@@ -37,6 +37,16 @@ export function asNum(v: unknown, fallback = 0): number {
   return fallback
 }
 
+/** A whole number of 0 or more, given as a number or as digits ("25", " 7 "); else the fallback. */
+export function asWhole(v: unknown, fallback = 0): number {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? v : fallback
+  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) {
+    const n = Number(v.trim())
+    return Number.isSafeInteger(n) ? n : fallback
+  }
+  return fallback
+}
+
 /** An id as the server gave it: a number stays a number and a text a text; anything else is "". */
 export function asId(v: unknown): string | number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : ''

@@ -23,11 +23,11 @@ describe('CheckShop', () => {
     [
       'mode 0, merchant',
       0,
-      ok({ status: 1, merchid: 31 }),
+      ok({ status: 1, merchid: 36 }),
       0,
-      ['/pages/merchant/merchant?merchid=31'],
+      ['/pages/merchant/merchant?merchid=36'],
       1,
-      31,
+      36,
     ],
     [
       'mode 1, merchant',
@@ -44,11 +44,11 @@ describe('CheckShop', () => {
     [
       'mode 2, another merchant',
       2,
-      ok({ status: 1, merchid: 31 }),
+      ok({ status: 1, merchid: 36 }),
       25,
-      ['/pages/merchant/merchant?merchid=31'],
+      ['/pages/merchant/merchant?merchid=36'],
       1,
-      31,
+      36,
     ],
     ['mode 2, platform', 2, ok({ status: 0 }), 25, ['/pages/index/index'], 0, 0],
     ['a default without merchid records 0', undefined, ok({ status: 0 }), 7, ['/pages/index/index'], 0, 0],
@@ -99,6 +99,17 @@ describe('CheckShop', () => {
     expect(store.default_merchid).toBe(25)
     expect(store.merchant_tabbar[0].navPath).toBe('/pages/merchant/merchant?merchid=25')
     expect(app.stack()).toEqual(['/pages/index/index'])
+  })
+
+  it('during a visit it records the default shop but keeps the visited shop in the tab bar', async () => {
+    const app = await openApp()
+    const store = useAppStore(app.pinia)
+    store.visit_merch = true
+    store.setMerchMenu(36)
+    app.server.override('getStatus', ok({ status: 1, merchid: 25 }))
+    await CheckShop()
+    expect([store.default_shop, store.default_merchid]).toEqual([1, 25])
+    expect(store.merchant_tabbar[0].navPath).toBe('/pages/merchant/merchant?merchid=36')
   })
 
   it('compares merchant ids by value', () => {

@@ -20,7 +20,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 /**
  * mode none: only record the default shop; 0: go to the new default's home (after a change in the shop list);
  * 1: leave a platform home for the default merchant's home; 2: on a merchant home, go to the platform home
- * or to another default merchant.
+ * or to another default merchant. The answer's shop goes into the merchant tab bar, but not during a visit.
  */
 export function CheckShop(mode?: 0 | 1 | 2): Promise<void> {
   const store = useAppStore()
@@ -46,7 +46,8 @@ export function CheckShop(mode?: 0 | 1 | 2): Promise<void> {
     }
     store.default_shop = status
     store.default_merchid = merchid
-    store.setMerchMenu(merchid)
+    // during a shop visit the tab bar keeps the visited shop's links
+    if (!store.visit_merch) store.setMerchMenu(merchid)
   })
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { pages, screenLink, screenUrl } from '@/screen-table'
 import { screenLoaders } from '@/screens'
 import { openApp } from '@/test/harness'
+import { useAppStore } from '@/store'
 import { MEMBER } from '../../mock-server/index'
 
 describe('screen table', () => {
@@ -30,6 +31,8 @@ describe('every screen opens through its allowed operation', () => {
   it.each(pages.map((p) => [p.path, p] as const))('%s', async (_path, entry) => {
     // logged in: screens that need a member leave at once otherwise
     const app = await openApp('/pages/index/index', { member: MEMBER.bound })
+    // a shop visit: the merchant home leaves for the member's default shop otherwise
+    useAppStore(app.pinia).visit_merch = true
     const url = '/' + entry.path
     if (entry.tab) {
       expect(app.nav.push(url)).toBe(false)

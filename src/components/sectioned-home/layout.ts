@@ -83,6 +83,8 @@ export interface NavRules {
   /** 'beyond-collapsed': the toggle row only when there are more icons than the collapsed rows hold;
    *  'always': the row always, its arrow only beyond the collapsed rows */
   toggle: 'beyond-collapsed' | 'always'
+  /** the toggle row only under a drawn card (else it follows the icon count alone) */
+  toggleWithCard?: boolean
 }
 
 export const NAV_PER_ROW = 5

@@ -1,9 +1,10 @@
 // The homes built by the sectioned-home engine: their routes, the section keys each one knows and the few
-// constants in which they differ. A further home (a merchant's shop home) is one more entry of this kind.
+// constants in which they differ. A merchant's shop home is made per merchant by `merchantHome`.
 import type { Answer } from '@/api/envelope'
 import type { GoodsListFields } from '@/api/goods'
 import { getMallContent, getMallStyle, getServeContent, getServeStyle, type ContentFields } from '@/api/homes'
-import type { Rec } from '@/api/readers'
+import { getMerchContent, getMerchStyle, readMerchStyle } from '@/api/merchant'
+import { asRecord, type Rec } from '@/api/readers'
 import type { NavRules, SectionKey } from './layout'
 
 export interface HomeVariant {
@@ -14,8 +15,8 @@ export interface HomeVariant {
   getContent(): Promise<Answer | null>
   /** the entries of an accepted style answer (by default its result) */
   styleEntries?(result: Rec): unknown
-  /** every style answer, before it is walked (a shop name, a redirect) */
-  onStyle?(answer: Answer | null): void
+  /** every style answer, before it is walked (a shop name, a redirect); true: taken, not walked */
+  onStyle?(answer: Answer | null): boolean
   content: ContentFields
   /** the recommended goods' form beside `page` and `cate` */
   goodsFields(): GoodsListFields
@@ -78,4 +79,45 @@ export const mallHome: HomeVariant = {
   showUpdate: false,
   checkShopMode: 1,
   iconSize: 52,
+}
+
+export interface MerchantHomeHooks {
+  /** the shop's merchant id, read at every request */
+  merchid(): number
+  /** the shop's name from a template answer */
+  onName(name: string): void
+  /** the shop front is a designed page */
+  onDesigned(): void
+}
+
+/** A merchant's shop home, `pages/merchant/merchant`: its layout under `sorts`, or a designed page. */
+export function merchantHome(hooks: MerchantHomeHooks): HomeVariant {
+  return {
+    name: 'merchant',
+    keys: ['公告栏', '导航栏', '魔方栏', '广告栏', '推荐栏'],
+    getStyle: () => getMerchStyle(hooks.merchid()),
+    getContent: () => getMerchContent(hooks.merchid()),
+    styleEntries: (result) => asRecord(result).sorts,
+    onStyle(answer) {
+      const style = readMerchStyle(answer)
+      if (style.kind === 'designed') {
+        hooks.onDesigned()
+        return true
+      }
+      if (style.kind === 'template') hooks.onName(style.merchname)
+      return false
+    },
+    content: { adverts: 'adv' },
+    goodsFields: () => ({ isrecommand: '1', merchid: String(hooks.merchid()) }),
+    nav: { rowHeight: 162, collapsedRows: 2, toggle: 'beyond-collapsed', toggleWithCard: true },
+    fromTop: 0,
+    cube: 'equal',
+    goods: 'grid',
+    sales: 'sales',
+    advertRadius: 20,
+    measureShop: false,
+    showUpdate: false,
+    checkShopMode: 2,
+    iconSize: 52,
+  }
 }

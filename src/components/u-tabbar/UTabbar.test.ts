@@ -83,9 +83,11 @@ describe('bars with navPath items', () => {
 
   it('opens the address an item holds at the tap, replacing the screen', async () => {
     const app = await openApp('/pages/index/index')
+    const store = useAppStore(app.pinia)
+    // a shop visit: the merchant home leaves for the member's default shop otherwise
+    store.visit_merch = true
     app.nav.push('/pages/merchant/merchant?merchid=25')
     await app.wait()
-    const store = useAppStore(app.pinia)
     store.setMerchMenu(25)
     const bar = drawOnTop(app, { list: store.merchant_tabbar, value: 0 })
     expect(bar.current()).toEqual(['首页'])
