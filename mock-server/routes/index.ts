@@ -21,6 +21,7 @@ import { mineRoutes } from './mine'
 import { ordersRoutes } from './orders'
 import { orderTrackRoutes } from './orderTrack'
 import { refundRoutes } from './refund'
+import { settledRoutes } from './settled'
 import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
 import { voucherRoutes } from './vouchers'
@@ -50,4 +51,5 @@ export const routeTables: RouteTable[] = [
   merchantRoutes,
   storesRoutes,
   exchangeRoutes,
+  settledRoutes,
 ]
