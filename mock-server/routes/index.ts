@@ -23,6 +23,7 @@ import { orderTrackRoutes } from './orderTrack'
 import { refundRoutes } from './refund'
 import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
+import { verifyDeskRoutes } from './verifyDesk'
 import { voucherRoutes } from './vouchers'
 
 export const routeTables: RouteTable[] = [
@@ -45,6 +46,7 @@ export const routeTables: RouteTable[] = [
   refundRoutes,
   couponsRoutes,
   voucherRoutes,
+  verifyDeskRoutes,
   circleRoutes,
   creditshopRoutes,
   merchantRoutes,

@@ -218,6 +218,12 @@ export interface Location {
   current(): Promise<Coords | null>
 }
 
+/** Code scanning. */
+export interface Scanner {
+  /** the text of the code scanned, or null when the member cancelled or nothing could be read */
+  scan(): Promise<string | null>
+}
+
 export interface Platform {
   storage: Storage
   feedback: Feedback
@@ -235,4 +241,5 @@ export interface Platform {
   installer: Installer
   payment: Payment
   location: Location
+  scanner: Scanner
 }
