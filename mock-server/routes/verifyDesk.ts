@@ -16,11 +16,9 @@ import {
 } from '../data/vouchers'
 import { fail, ok, type Envelope } from '../envelope'
 import { qrPng } from '../images'
+import { pageAnswer } from '../paging'
 import type { MockState } from '../state'
 import { nowText } from './orders'
-
-const PAGE_SIZE = 10
-const pageOf = (v: string | undefined) => Math.max(1, Math.floor(Number(v)) || 1)
 
 function clerkOf(ctx: RouteContext) {
   if (!ctx.member) return fail('请先登录')
@@ -116,7 +114,6 @@ export const verifyDeskRoutes: RouteTable = {
   'verify.verifygoods.log': (ctx) => {
     const clerk = clerkOf(ctx)
     if (isEnvelope(clerk)) return clerk
-    const page = pageOf(ctx.fields.page)
     const word = (ctx.fields.keyword ?? '').trim()
     const found = redemptions(ctx.state).filter(
       (e) =>
@@ -125,7 +122,7 @@ export const verifyDeskRoutes: RouteTable = {
         e.nickname.includes(word) ||
         e.goods.some((g) => g.title.includes(word)),
     )
-    return ok({ list: found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), total: found.length })
+    return ok(pageAnswer(found, ctx.fields.page))
   },
 }
 

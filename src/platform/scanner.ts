@@ -2,20 +2,12 @@
 // photo of the code or picks a saved picture (the image picker), which a QR decoder loaded on first use reads.
 // A cancelled or failed scan, or a picture without a code, is null.
 import { isNative } from './device'
+import { loadImage } from './media'
 import type { Picker, Scanner } from './types'
 
 /** the longest side a picture is read at: large photos are scaled down, small pictures up */
 const MOST = 1600
 const LEAST = 480
-
-function loadImage(src: string): Promise<HTMLImageElement | null> {
-  return new Promise((resolve) => {
-    const img = new Image()
-    img.onload = () => resolve(img)
-    img.onerror = () => resolve(null)
-    img.src = src
-  })
-}
 
 /** The text of the QR code in a picture, or null. */
 export async function readQrPicture(file: Blob): Promise<string | null> {
