@@ -23,6 +23,7 @@ const installed: Partial<Platform> = {}
 function defaults(): Platform {
   web ??= {
     storage: webStorage(),
+    session: webStorage('session'),
     feedback: vantFeedback(),
     clipboard: webClipboard(),
     dialer: webDialer(),
@@ -45,6 +46,7 @@ function defaults(): Platform {
 
 const SERVICES = [
   'storage',
+  'session',
   'feedback',
   'clipboard',
   'dialer',
