@@ -10,6 +10,7 @@ import { absentMiniProgram } from './miniProgram'
 import { devicePayment } from './payment'
 import { webPicker } from './picker'
 import { promptQueue } from './prompts'
+import { deviceScanner } from './scanner'
 import { webStorage } from './storage'
 import { webTransport } from './transport'
 import { webVideoCover } from './videoCover'
@@ -40,6 +41,7 @@ function defaults(): Platform {
     payment: devicePayment(),
     location: deviceLocation(),
     videoCover: webVideoCover(),
+    scanner: deviceScanner(() => platform.picker),
   }
   return web
 }
@@ -63,6 +65,7 @@ const SERVICES = [
   'payment',
   'location',
   'videoCover',
+  'scanner',
 ] as const satisfies readonly (keyof Platform)[]
 // every service of the interface is listed above
 const complete: Exclude<keyof Platform, (typeof SERVICES)[number]> extends never ? true : never = true

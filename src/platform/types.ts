@@ -224,6 +224,12 @@ export interface VideoCover {
   extract(video: Blob): Promise<File | null>
 }
 
+/** Code scanning. */
+export interface Scanner {
+  /** the text of the code scanned, or null when the member cancelled or nothing could be read */
+  scan(): Promise<string | null>
+}
+
 export interface Platform {
   storage: Storage
   /** storage of the browser tab's session: kept across a reload, gone with the tab (or the app's run) */
@@ -244,4 +250,5 @@ export interface Platform {
   payment: Payment
   location: Location
   videoCover: VideoCover
+  scanner: Scanner
 }
