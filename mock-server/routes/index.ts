@@ -6,6 +6,7 @@ import { baseRoutes } from './base'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
+import { commissionRoutes } from './commission'
 import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
 import { creditshopRoutes } from './creditshop'
@@ -48,4 +49,5 @@ export const routeTables: RouteTable[] = [
   merchantRoutes,
   storesRoutes,
   exchangeRoutes,
+  commissionRoutes,
 ]
