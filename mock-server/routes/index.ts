@@ -24,6 +24,7 @@ import { orderTrackRoutes } from './orderTrack'
 import { refundRoutes } from './refund'
 import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
+import { voucherRoutes } from './vouchers'
 
 export const routeTables: RouteTable[] = [
   baseRoutes,
@@ -44,6 +45,7 @@ export const routeTables: RouteTable[] = [
   orderTrackRoutes,
   refundRoutes,
   couponsRoutes,
+  voucherRoutes,
   circleRoutes,
   creditshopRoutes,
   merchantRoutes,
