@@ -70,14 +70,14 @@ describe('commission lists: headers and rows', () => {
               }),
         ),
     })
-    expect(app.el().querySelector('.orders__total')!.textContent!.trim()).toBe('累计佣金：+3.20元')
+    expect(app.el().querySelector('.commission-page__total')!.textContent!.trim()).toBe('累计佣金：+3.20元')
     expect(cards(app, '.orders__card')).toEqual([
       ['分销等级：一级', '订单编号：SN1', '下单时间：2026-11-0110:00', '预计佣金：+3.20'],
     ])
     await app.tap('已完成')
     expect(app.has('暂时没有任何数据')).toBe(true)
     expect(app.el().querySelectorAll('.orders__card')).toHaveLength(0)
-    expect(app.el().querySelector('.orders__total')!.textContent!.trim()).toBe('累计佣金：+3.20元')
+    expect(app.el().querySelector('.commission-page__total')!.textContent!.trim()).toBe('累计佣金：+3.20元')
   })
 
   it('merchant orders name the merchant in place of the level', async () => {
@@ -125,7 +125,7 @@ describe('commission lists: headers and rows', () => {
           ok({ list, total: 3, commissioncount: '151.00', moneytext: '账户余额' }),
         ),
     })
-    expect(app.el().querySelector('.records__total')!.textContent!.trim()).toBe('预计佣金：+151.00元')
+    expect(app.el().querySelector('.commission-page__total')!.textContent!.trim()).toBe('预计佣金：+151.00元')
     expect(cards(app, '.records__card')).toEqual([
       ['提现到银行卡', '+98.00', 'T1', '待审核', '100申请佣金', '98实际金额', '2提现手续费'],
       ['提现到账户余额', '+50.00', 'T2', '已打款', '50申请佣金', '50实际金额', '0提现手续费'],
@@ -159,7 +159,9 @@ describe('commission lists: headers and rows', () => {
     expect(sent(app, 'commission.down.get_list').at(-1)).toEqual({ page: '1', level: '2' })
     expect(app.requests('commission.down.uni')).toHaveLength(1)
     expect(cards(app, '.down__row')[0]).toEqual(['杨帆', '注册时间：2026-10-28', '+89.69', '1个成员'])
-    expect(app.el().querySelector('.down__avatar')!.getAttribute('src')).toBe('/static/images/mine/avatar.svg')
+    expect(app.el().querySelector('.down__avatar')!.getAttribute('src')).toBe(
+      '/static/images/mine/avatar.svg',
+    )
   })
 })
 
@@ -197,7 +199,7 @@ describe('record detail and referred merchants', () => {
     expect(app.el().querySelector('.detail__head')!.textContent!.replace(/\s+/g, '')).toBe(
       '订单编号:SN9订单金额：39.90元',
     )
-    expect(cards(app, '.detail__figures')).toEqual([['0.00元分销佣金（已结算）', '1.00元推荐商户佣金']])
+    expect(cards(app, '.figures')).toEqual([['0.00元分销佣金（已结算）', '1.00元推荐商户佣金']])
     expect(app.el().querySelector('.detail__thumb--none')).not.toBeNull()
   })
 
