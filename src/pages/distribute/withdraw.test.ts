@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, MEMBER, NO_ANSWER, ok } from '../../../mock-server/index'
+import { fail, MEMBER, NO_ANSWER, ok, raw } from '../../../mock-server/index'
 import { distribution } from '../../../mock-server/data/commission'
 import { openApp, type AppHarness } from '@/test/harness'
 
@@ -118,10 +118,13 @@ describe('withdrawal', () => {
     expect(next(app).disabled).toBe(true)
   })
 
-  it('an application without answer says so and asks the withdrawable sum again', async () => {
+  it.each([
+    ['no answer', NO_ANSWER],
+    ['an answer that is not an envelope', raw('<html>502</html>')],
+  ] as const)('an application with %s says so and asks the withdrawable sum again', async (_case, answer) => {
     const app = await open()
     await app.tap('提现到余额')
-    app.server.override('commission.apply.submit', NO_ANSWER, { once: true })
+    app.server.override('commission.apply.submit', answer, { once: true })
     await app.tap(next(app))
     await app.tap(dialog(app)!.querySelector('.van-dialog__confirm')!)
     expect(app.toast()).toBe('网络异常，请在提现明细中确认是否已提交')
