@@ -6,6 +6,7 @@ import { baseRoutes } from './base'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
+import { commissionRoutes } from './commission'
 import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
 import { creditshopRoutes } from './creditshop'
@@ -53,5 +54,6 @@ export const routeTables: RouteTable[] = [
   merchantRoutes,
   storesRoutes,
   exchangeRoutes,
+  commissionRoutes,
   settledRoutes,
 ]
