@@ -8,6 +8,7 @@ import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
 import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
+import { diypageRoutes } from './diypage'
 import { creditshopRoutes } from './creditshop'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
@@ -45,5 +46,6 @@ export const routeTables: RouteTable[] = [
   circleRoutes,
   creditshopRoutes,
   merchantRoutes,
+  diypageRoutes,
   storesRoutes,
 ]
