@@ -100,3 +100,56 @@ test('a member likes, keeps and follows; "我的关注" opens the follows', asyn
   await onScreen(page, 'pages/hb_circle/my_favorite')
   await expect(page).toHaveURL(/#\/pages\/hb_circle\/my_favorite\?type=2$/)
 })
+
+test("the member's circle: follows, an author home, works under review, a delete and paging", async ({
+  page,
+}, info) => {
+  await own.logIn(page, MEMBER.bound)
+  await openFeed(page)
+  await screen(page).getByRole('button', { name: '我的关注' }).click()
+  await onScreen(page, 'pages/hb_circle/my_favorite')
+  await expect(screen(page).locator('.van-nav-bar__title')).toHaveText('我的关注')
+  const rows = screen(page).locator('.follow-row')
+  await expect(rows).toHaveCount(4)
+  await page.screenshot({ path: info.outputPath('follows.png') })
+
+  // an author's home: unfollow there
+  await rows.filter({ hasText: '摄影师老周' }).locator('.follow-row__name').click()
+  await onScreen(page, 'pages/hb_circle/user_home')
+  const author = screen(page).locator('.profile-head button')
+  await expect(author).toHaveText('取消关注')
+  await expect(cards(page)).toHaveCount(3)
+  await author.click()
+  await toastShown(page, '操作成功')
+  await expect(author).toHaveText('关注作者')
+  await page.screenshot({ path: info.outputPath('author.png') })
+
+  // back on the list (not reloaded): another author unfollowed in place
+  await page.goBack()
+  await onScreen(page, 'pages/hb_circle/my_favorite')
+  await rows.filter({ hasText: '城南探店王' }).getByRole('button', { name: '取消关注' }).click()
+  await toastShown(page, '操作成功')
+  await expect(rows.filter({ hasText: '城南探店王' })).toHaveCount(0)
+  await expect(rows.filter({ hasText: '摄影师老周' })).toHaveCount(0)
+  await expect(rows).toHaveCount(2)
+
+  // works: under review and back, a delete, paging
+  await screen(page).getByRole('tab', { name: '作品集' }).click()
+  await expect(screen(page).locator('.van-nav-bar__title')).toHaveText('我的作品集')
+  await screen(page).getByRole('button', { name: '审核中' }).click()
+  await expect(cards(page)).toHaveCount(2)
+  await expect(cards(page).first()).toContainText('试做了一次芝士焗饭')
+  await screen(page).getByRole('button', { name: '已发布' }).click()
+  await expect(cards(page)).toHaveCount(10)
+  const first = cards(page).first()
+  await expect(first).toContainText('周末市集逛吃攻略')
+  await first.getByRole('button', { name: '删除' }).click()
+  await toastShown(page, '删除成功')
+  await expect(cards(page).filter({ hasText: '周末市集逛吃攻略' })).toHaveCount(0)
+  await onScreen(page, 'pages/hb_circle/my_favorite')
+  const scroller = screen(page).locator('.hbc-page__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(cards(page)).toHaveCount(11)
+  await expect(screen(page)).toContainText('已经到底了')
+  await page.screenshot({ path: info.outputPath('works.png') })
+})

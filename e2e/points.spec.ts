@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { MEMBER } from '../mock-server/index'
-import { ownStandIn, screen } from './stand-in'
+import { ownStandIn, screen, toastShown } from './stand-in'
 
 const own = ownStandIn()
 
@@ -45,4 +45,49 @@ test('the points home from the member centre, the goods list with its search, a 
 
   await tab(page, '返回首页').click()
   await onScreen(page, 'pages/index/index')
+})
+
+test('a logged-out member logs in from a points goods, chooses within the caps and opens the confirmation', async ({
+  page,
+}, info) => {
+  await page.goto(`${own.base}/#/pages/pval/good?id=1`)
+  await onScreen(page, 'pages/pval/good')
+  await expect(screen(page).locator('.points-good__price')).toHaveText('积分：700~800')
+  await screen(page).getByRole('button', { name: '立即兑换' }).click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('您还没有登录')
+  await dialog.getByRole('button', { name: '去登录' }).click()
+
+  await onScreen(page, 'pages/login/login')
+  await screen(page).getByPlaceholder('请输入手机号').fill('13800138000')
+  await screen(page).getByPlaceholder('请输入密码').fill('123456')
+  await screen(page).getByPlaceholder('请输入密码').press('Enter')
+  await onScreen(page, 'pages/pval/good')
+  expect(page.url()).toContain('/pages/pval/good?id=1')
+
+  await screen(page).getByRole('button', { name: '立即兑换' }).click()
+  const sheet = page.locator('.points-sheet')
+  await expect(sheet).toBeVisible()
+  await sheet.getByRole('button', { name: '樱花粉' }).click()
+  await sheet.getByRole('button', { name: '350ml' }).click()
+  await expect(sheet).toContainText('（库存：25）')
+  const plus = sheet.getByRole('button', { name: '增加' })
+  await plus.click()
+  await expect(sheet.locator('.option-sheet__input')).toHaveValue('2')
+  await page.screenshot({ path: info.outputPath('picker.png') })
+
+  // the pink 500ml is sold out: refused, and 350ml stays chosen
+  await sheet.getByRole('button', { name: '500ml' }).click()
+  await toastShown(page, '库存不足')
+  await expect(sheet.locator('.option-sheet__chip--on')).toHaveText(['樱花粉', '350ml'])
+
+  // the flask's cap is 3 a day
+  await plus.click()
+  await plus.click()
+  await toastShown(page, '最多可选3件')
+  await expect(sheet.locator('.option-sheet__input')).toHaveValue('3')
+
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await onScreen(page, 'pages/pval/confirm')
+  expect(page.url()).toContain('/pages/pval/confirm?goodsid=1&optionid=1103&total=3')
 })

@@ -1,17 +1,8 @@
 // Draws the pictures of the open-in-browser tip and the circle info screens' author picture and banner as SVG
 // and rasterises them to PNG with chromium:
 //   npx tsx scripts/share-reg-pictures.ts
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { chromium } from '@playwright/test'
-import { chromiumPath } from './chromium'
-
-interface Picture {
-  file: string
-  width: number
-  height: number
-  svg: string
-}
+import { readFileSync } from 'node:fs'
+import { rasterise, type Picture } from './svg-pictures'
 
 const pictures: Picture[] = [
   // the browser's menu button: three dots in a light capsule
@@ -58,21 +49,4 @@ const pictures: Picture[] = [
   },
 ]
 
-async function main() {
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
-  for (const p of pictures) {
-    const page = await browser.newPage({
-      viewport: { width: p.width, height: p.height },
-      deviceScaleFactor: 2,
-    })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
-    const png = await page.locator('svg').screenshot({ omitBackground: true })
-    mkdirSync(dirname(p.file), { recursive: true })
-    writeFileSync(p.file, png)
-    console.log(p.file)
-    await page.close()
-  }
-  await browser.close()
-}
-
-await main()
+await rasterise(pictures)

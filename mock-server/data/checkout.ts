@@ -123,10 +123,29 @@ export const AT_STORE: Record<number, { storeids: string; force: boolean }> = {
 /** Goods delivered online (no address, a contact instead). */
 export const VIRTUAL = new Set([230, 231])
 
-/** Exchange codes: the goods they bring and the voucher's value; the postage is the exchange's own. */
-export const EXCHANGES: Record<number, { goods: number; total: number; value: string; postage: string }> = {
-  9: { goods: 219, total: 1, value: '100.00', postage: '8.00' },
-  12: { goods: 217, total: 2, value: '200.00', postage: '0.00' },
+/** One goods line of a priced exchange; `price` (one unit) is the exchange's own, else the catalogue's. */
+export interface ExchangeLine {
+  goods: number
+  option: number
+  total: number
+  price?: string
+}
+
+/** A priced exchange: its goods, the voucher's value and the exchange's own postage. */
+export interface Exchange {
+  lines: ExchangeLine[]
+  value: string
+  postage: string
+}
+
+const SAMPLE_EXCHANGES: [number, Exchange][] = [
+  [9, { lines: [{ goods: 219, option: 0, total: 1 }], value: '100.00', postage: '8.00' }],
+  [12, { lines: [{ goods: 217, option: 0, total: 2 }], value: '200.00', postage: '0.00' }],
+]
+
+/** The priced exchanges by id: two samples, and each choice the exchange goods screen has priced. */
+export function exchanges(state: MockState): Map<number, Exchange> {
+  return state.slice('checkout.exchanges', () => new Map(structuredClone(SAMPLE_EXCHANGES)))
 }
 
 /** Invoices the members filled in before. */

@@ -6,7 +6,7 @@ import { cartOf } from '../data/carts'
 import {
   AT_STORE,
   couponsOf,
-  EXCHANGES,
+  exchanges,
   REMOTE_PROVINCES,
   VIRTUAL,
   type MemberCoupon,
@@ -36,7 +36,8 @@ export interface Line {
   mealPrice?: number
 }
 
-function optionOf(g: Goods, optionid: number) {
+/** A goods option with its spec titles joined by "+", or null. */
+export function optionOf(g: Goods, optionid: number) {
   const x = DETAIL[g.id] ?? {}
   const option = x.options?.find((o) => o.id === optionid)
   if (!option) return null
@@ -164,11 +165,15 @@ export function linesFromJson(ctx: RouteContext, text: string | undefined): Line
 export function handedLines(ctx: RouteContext, member: Member): Line[] | string {
   const f = ctx.fields
   if (f.exchange) {
-    const ex = EXCHANGES[Number(f.exchange)]
+    const ex = exchanges(ctx.state).get(Number(f.exchange))
     if (!ex) return '兑换信息已失效'
-    const line = lineOf(ctx, ex.goods, 0, ex.total)
-    if (typeof line === 'string') return line
-    return [{ ...line, exchange: Number(f.exchange) }]
+    const lines: Line[] = []
+    for (const l of ex.lines) {
+      const line = lineOf(ctx, l.goods, l.option, l.total)
+      if (typeof line === 'string') return line
+      lines.push({ ...line, exchange: Number(f.exchange), ...(l.price ? { price: cents(l.price) } : {}) })
+    }
+    return lines
   }
   if (Number(f.packageid) > 0) {
     const meal = mealOf(f.packageid)
@@ -307,7 +312,7 @@ export function priceLines(
   const mealPrice = meal ? cents(meal.price) : null
   const packageprice = mealPrice === null ? null : Math.max(0, subtotal - mealPrice)
   const exchangeId = lines.find((l) => l.exchange)?.exchange
-  const ex = exchangeId ? EXCHANGES[exchangeId] : undefined
+  const ex = exchangeId ? exchanges(ctx.state).get(exchangeId) : undefined
   const offs = memberOff + promotion + seckill + buyagain + (enough?.deduct ?? 0) + (merchEnough?.deduct ?? 0)
   const due = mealPrice ?? Math.max(0, subtotal - offs)
   // one point is worth a cent; at most a tenth of what is due

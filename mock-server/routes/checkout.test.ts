@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { COOKIE_HEADER, createMockServer, MEMBER } from '../index'
+import { caller } from '../calls'
+import { createMockServer, MEMBER } from '../index'
 import { addressBook } from '../data/addresses'
 import { memberById } from '../data/members'
 import { MEALS } from '../data/packages'
@@ -14,17 +15,7 @@ type Result = Record<string, unknown> & {
 /** A stand-in with the sample member logged in; `call` answers a route's envelope. */
 function standIn(mid: number = MEMBER.bound) {
   const s = createMockServer()
-  const cookie = s.sessionCookie(mid)
-  const call = async (route: string, fields: Record<string, string> = {}) => {
-    const res = await s.handle(
-      new Request(`http://x.test/app/index.php?i=1&r=${route}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', [COOKIE_HEADER]: cookie },
-        body: new URLSearchParams(fields).toString(),
-      }),
-    )
-    return (await res.json()) as { status: number; result: Result }
-  }
+  const call = caller<Result>(s, mid)
   /** submits an order and answers its id */
   const submit = async (fields: Record<string, string>) => {
     const answer = await call('order.create.submit', fields)

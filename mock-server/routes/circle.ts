@@ -113,4 +113,60 @@ export const circleRoutes: RouteTable = {
     )
     return ok({ message: '操作成功' })
   },
+
+  'circle.mylist': (ctx) => {
+    if (!ctx.member) return fail('请先登录')
+    const data = circleData(ctx.state)
+    const status = ctx.fields.status === '0' ? 0 : 1
+    const mid = ctx.member.mid
+    const rows = data.posts.filter((p) => p.mid === mid && p.status === status).sort(newestFirst)
+    return ok({ list: pageOf(rows, ctx.fields.page).map((p) => cardOf(ctx, data, p)), total: rows.length })
+  },
+
+  'circle.myshouc': (ctx) => {
+    if (!ctx.member) return fail('请先登录')
+    const data = circleData(ctx.state)
+    const rows = listOf(data.keeps, ctx.member.mid, () => [])
+      .map((id) => data.posts.find((p) => p.id === id))
+      .filter((p): p is CirclePost => !!p)
+    return ok({ list: pageOf(rows, ctx.fields.page).map((p) => cardOf(ctx, data, p)), total: rows.length })
+  },
+
+  'circle.mygzhu': (ctx) => {
+    if (!ctx.member) return fail('请先登录')
+    const data = circleData(ctx.state)
+    const rows = listOf(data.follows, ctx.member.mid, () => []).flatMap((mid) => {
+      const a = authorOf(ctx.state, mid)
+      return a ? [{ mid: a.id, avatar: a.avatar, nickname: a.nickname }] : []
+    })
+    return ok({ list: pageOf(rows, ctx.fields.page), total: rows.length })
+  },
+
+  'circle.deleted': (ctx) => {
+    if (!ctx.member) return fail('请先登录')
+    const data = circleData(ctx.state)
+    const p = postById(data, ctx.fields.id)
+    if (!p) return fail('内容不存在或已删除')
+    if (p.mid !== ctx.member.mid) return fail('只能删除自己的作品')
+    data.posts.splice(data.posts.indexOf(p), 1)
+    for (const likes of data.likes.values()) likes.delete(p.id)
+    for (const keeps of data.keeps.values()) if (keeps.includes(p.id)) keeps.splice(keeps.indexOf(p.id), 1)
+    return ok({ message: '删除成功' })
+  },
+
+  'circle.otherslist': (ctx) => {
+    const mid = Math.floor(Number(ctx.fields.mid))
+    const author = mid ? authorOf(ctx.state, mid) : null
+    if (!author) return fail('用户不存在')
+    const data = circleData(ctx.state)
+    const me = ctx.member?.mid
+    const gzhu = me === mid ? 2 : me !== undefined && listOf(data.follows, me, () => []).includes(mid) ? 1 : 0
+    const rows = data.posts.filter((p) => p.mid === mid && p.status === 1).sort(newestFirst)
+    return ok({
+      list: pageOf(rows, ctx.fields.page).map((p) => cardOf(ctx, data, p)),
+      total: rows.length,
+      user: author,
+      gzhu,
+    })
+  },
 }

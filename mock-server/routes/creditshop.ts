@@ -1,7 +1,14 @@
-// The points mall: its home and its goods list.
+// The points mall: its home, its goods list, a goods and its options.
 import type { RouteTable } from '../context'
-import { homeGoodsIds, pointsAdverts, pointsGoods, type PointsGoods } from '../data/creditshop'
-import { ok } from '../envelope'
+import {
+  homeGoodsIds,
+  pointsAdverts,
+  pointsDescription,
+  pointsGoods,
+  pointsOptions,
+  type PointsGoods,
+} from '../data/creditshop'
+import { fail, ok } from '../envelope'
 import { PAGE_SIZE } from './catalogue'
 
 const pageOf = (v: string | undefined) => Math.max(1, Math.floor(Number(v)) || 1)
@@ -17,6 +24,24 @@ export const pointsListItem = (g: PointsGoods) => ({
   money: g.money,
   sale: g.sale,
 })
+
+/** A goods as its page reads it: the points range over its options, the caps and the description. */
+function detailRecord(g: PointsGoods) {
+  const credits = pointsOptions[g.id]?.options.map((o) => o.credit) ?? [g.credit]
+  return {
+    ...pointsListItem(g),
+    subtitle: g.subtitle,
+    mincredit: Math.min(...credits),
+    maxcredit: Math.max(...credits),
+    canbuy: g.canbuy ? 1 : 0,
+    buymsg: g.buymsg,
+    total: g.total,
+    hasoption: g.hasoption,
+    chance: g.chance,
+    totalday: g.totalday,
+    goodsdetail: pointsDescription(g),
+  }
+}
 
 export const creditshopRoutes: RouteTable = {
   'creditshop.uniindex': () =>
@@ -37,5 +62,22 @@ export const creditshopRoutes: RouteTable = {
       total: found.length,
       pagesize: PAGE_SIZE,
     })
+  },
+
+  'creditshop.detail.uniindex': ({ fields }) => {
+    const g = pointsGoodsById(fields.id)
+    if (!g) return fail('该商品不存在或已下架')
+    const groups = pointsOptions[g.id]?.specs ?? []
+    return ok({
+      goods: detailRecord(g),
+      spec_titles: groups.length ? '选择' + groups.map((s) => s.title).join('、') : '',
+    })
+  },
+
+  'creditshop.detail.option': ({ fields }) => {
+    const g = pointsGoodsById(fields.goodsid)
+    if (!g) return fail('该商品不存在或已下架')
+    const o = pointsOptions[g.id]
+    return ok({ specs: structuredClone(o?.specs ?? []), options: structuredClone(o?.options ?? []) })
   },
 }

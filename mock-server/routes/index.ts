@@ -10,6 +10,7 @@ import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
 import { diypageRoutes } from './diypage'
 import { creditshopRoutes } from './creditshop'
+import { exchangeRoutes } from './exchange'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
 import { inviteRoutes } from './invite'
@@ -23,6 +24,7 @@ import { orderTrackRoutes } from './orderTrack'
 import { refundRoutes } from './refund'
 import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
+import { voucherRoutes } from './vouchers'
 
 export const routeTables: RouteTable[] = [
   baseRoutes,
@@ -43,9 +45,11 @@ export const routeTables: RouteTable[] = [
   orderTrackRoutes,
   refundRoutes,
   couponsRoutes,
+  voucherRoutes,
   circleRoutes,
   creditshopRoutes,
   merchantRoutes,
   diypageRoutes,
   storesRoutes,
+  exchangeRoutes,
 ]

@@ -152,9 +152,10 @@ export const mineRoutes: RouteTable = {
     const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
     const realname = text(md.realname)
     if (!realname) return failData('请填写姓名')
-    if (realname.length > 20) return failData('姓名不能超过20个字')
+    // the limits are on new values: a longer one stored before is taken back as it is
+    if (realname.length > 20 && realname !== me.realname) return failData('姓名不能超过20个字')
     const nickname = text(md.nickname)
-    if (nickname.length > 20) return failData('昵称不能超过20个字')
+    if (nickname.length > 20 && nickname !== me.nickname) return failData('昵称不能超过20个字')
     const [y, mo, d] = [int(md.birthyear), int(md.birthmonth), int(md.birthday)]
     if ([y, mo, d].some(Number.isNaN)) return failData('出生日期格式错误')
     me.realname = realname

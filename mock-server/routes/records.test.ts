@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { COOKIE_HEADER, createMockServer, MEMBER } from '../index'
+import { caller } from '../calls'
+import { createMockServer, MEMBER } from '../index'
 
 function member(mid: number) {
-  const s = createMockServer()
-  const cookie = s.sessionCookie(mid)
-  return async (route: string, fields: Record<string, string> = {}) => {
-    const res = await s.handle(
-      new Request(`http://x.test/app/index.php?i=1&r=${route}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', [COOKIE_HEADER]: cookie },
-        body: new URLSearchParams(fields).toString(),
-      }),
-    )
-    return (await res.json()) as { status: number; result: { list: { id: number; goodsid: number }[] } }
-  }
+  return caller<{ list: { id: number; goodsid: number }[] }>(createMockServer(), mid)
 }
 
 describe('stand-in favourites and footprints', () => {

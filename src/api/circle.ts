@@ -135,3 +135,49 @@ export function toggleFavourite(id: string): Promise<Answer | null> {
 export function toggleFollow(mid: string): Promise<Answer | null> {
   return request('circle.gzhu', { mid })
 }
+
+/** One followed author of the member's follows list. */
+export interface FollowRow {
+  mid: string
+  avatar: string
+  nickname: string
+}
+
+/** The member's works (`status` 1 published, 0 under review). */
+export function getMyWorks(page: number, status: number): Promise<Answer | null> {
+  return request('circle.mylist', { page, status })
+}
+
+/** The posts among the member's favourites; the works filter goes along as `status`. */
+export function getMyFavourites(page: number, status: number): Promise<Answer | null> {
+  return request('circle.myshouc', { page, status })
+}
+
+/** The authors the member follows; the works filter goes along as `status`. */
+export function getMyFollows(page: number, status: number): Promise<Answer | null> {
+  return request('circle.mygzhu', { page, status })
+}
+
+export function readFollowRows(answer: Answer): FollowRow[] {
+  return asRecords(resultOf(answer).list).map((r) => ({
+    mid: asText(r.mid),
+    avatar: asText(r.avatar),
+    nickname: asText(r.nickname),
+  }))
+}
+
+/** Deletes one of the member's works. */
+export function deletePost(id: string): Promise<Answer | null> {
+  return request('circle.deleted', { id })
+}
+
+/** One page of an author's works, with the author (`user`) and the member's follow state (`gzhu`). */
+export function getAuthorWorks(mid: string, page: number): Promise<Answer | null> {
+  return request('circle.otherslist', { mid, page })
+}
+
+/** The author home's header: `user`, and `gzhu` (0 when missing). */
+export function readAuthorHead(answer: Answer): { user: Author; gzhu: number } {
+  const r = resultOf(answer)
+  return { user: readAuthor(r.user), gzhu: asNum(r.gzhu) }
+}

@@ -1,7 +1,9 @@
-// The points mall ("creditshop"): its home, its goods list, and how a points price is written.
+// The points mall ("creditshop"): its home, its goods list, a goods and its options, and how a points price
+// is written.
 import { resultOf, type Answer } from './envelope'
+import { readGroups, type SpecGroup } from './goods-detail'
 import { readSlide, type HomeSlide } from './homes'
-import { asNum, asRecords, asText, type Rec } from './readers'
+import { asNum, asRecord, asRecords, asText, isSet, type Rec } from './readers'
 import { request } from './request'
 
 /** "+￥" and the money when it reads as a number above 0 ("0.00", "" and text count as none), else "". */
@@ -73,4 +75,99 @@ export interface PointsListForm {
 /** One page of the points goods, filtered by a keyword. */
 export function getPointsGoodsList(form: PointsListForm): Promise<Answer | null> {
   return request('creditshop.lists.getlist', { ...form })
+}
+
+/** A points goods as its page reads it. */
+export interface PointsGoodsDetail {
+  thumb: string
+  title: string
+  subtitle: string
+  credit: string
+  /** the lowest and highest points over the options */
+  mincredit: string
+  maxcredit: string
+  money: string
+  /** the member may exchange it now */
+  canbuy: boolean
+  /** why not, when it cannot be exchanged */
+  buymsg: string
+  /** stock */
+  total: number
+  /** options must be chosen */
+  hasoption: boolean
+  /** caps on the quantity of one order, 0 = none */
+  chance: number
+  totalday: number
+  /** the description, HTML */
+  goodsdetail: string
+}
+
+export interface PointsDetail {
+  goods: PointsGoodsDetail
+  spec_titles: string
+}
+
+/** The goods page's answer: `goods` and `spec_titles`. */
+export function readPointsDetail(answer: Answer): PointsDetail {
+  const r = resultOf(answer)
+  const g = asRecord(r.goods)
+  return {
+    goods: {
+      thumb: asText(g.thumb),
+      title: asText(g.title),
+      subtitle: asText(g.subtitle),
+      credit: asText(g.credit),
+      mincredit: asText(g.mincredit),
+      maxcredit: asText(g.maxcredit),
+      money: asText(g.money),
+      // a server's "0" is no more a yes than 0 or ""
+      canbuy: isSet(g.canbuy) && g.canbuy !== '0',
+      buymsg: asText(g.buymsg),
+      total: asNum(g.total),
+      hasoption: asNum(g.hasoption) === 1,
+      chance: asNum(g.chance),
+      totalday: asNum(g.totalday),
+      goodsdetail: asText(g.goodsdetail),
+    },
+    spec_titles: asText(r.spec_titles),
+  }
+}
+
+/** One option of a points goods; `specs` are its item ids joined with "_" in any order. */
+export interface PointsOption {
+  id: string
+  specs: string
+  stock: number
+  credit: string
+  money: string
+}
+
+export interface PointsOptions {
+  groups: SpecGroup[]
+  options: PointsOption[]
+}
+
+/** The options' answer; a missing `specs` or `options` counts as none. */
+export function readPointsOptions(answer: Answer): PointsOptions {
+  const r = resultOf(answer)
+  return {
+    groups: readGroups(r.specs),
+    options: asRecords(r.options).map((o) => ({
+      id: asText(o.id),
+      specs: asText(o.specs),
+      stock: asNum(o.total),
+      credit: asText(o.credit),
+      money: asText(o.money),
+    })),
+  }
+}
+
+/** A points goods with its spec card text. */
+export function getPointsGoods(id: string): Promise<Answer | null> {
+  return request('creditshop.detail.uniindex', { id })
+}
+
+/** The spec groups and options of a points goods. */
+export function getPointsOptions(goodsid: string): Promise<Answer | null> {
+  return request('creditshop.detail.option', { goodsid })
 }

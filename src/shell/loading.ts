@@ -1,4 +1,4 @@
-// Screen chunks that are still loading; tests wait for them.
+// Chunks still loading (screens, and parts that a screen fetches at their first use); tests wait for them.
 const pending = new Set<Promise<unknown>>()
 
 export function trackLoad(p: Promise<unknown>) {
@@ -6,7 +6,7 @@ export function trackLoad(p: Promise<unknown>) {
   void p.finally(() => pending.delete(p))
 }
 
-/** Resolves when no screen chunk is loading. */
+/** Resolves when no chunk is loading. */
 export async function screensLoaded(): Promise<void> {
   while (pending.size) await Promise.allSettled([...pending])
 }

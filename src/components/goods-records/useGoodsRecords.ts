@@ -25,9 +25,9 @@ export function useGoodsRecords(options: GoodsRecordsOptions) {
     show_loading('加载中...')
     const answer = await options.load()
     hide_loading()
-    // the empty state waits for the first answer, whatever it is
-    loaded.value = true
+    // the empty state waits for an answer that gives the list: a refusal says nothing about it
     if (!isOk(answer)) return
+    loaded.value = true
     log_list.value = asRecords(resultOf(answer).list).map(readGoodsRecord)
     selection.value = loadedSelection(log_list.value.length)
   }

@@ -1,6 +1,6 @@
 // The sectioned-home engine: at every show the style answer and the home content, then 500 ms after the content
 // the category strip is measured and page 1 of the chosen category's recommended goods is asked for.
-import { computed, onBeforeUnmount, reactive, watch } from 'vue'
+import { computed, reactive, watch } from 'vue'
 import { failText, isOk, resultOf, type Answer } from '@/api/envelope'
 import { getGoodsList, readGoodsItems, type GoodsItem } from '@/api/goods'
 import { sameData } from '@/api/readers'
@@ -14,7 +14,7 @@ import {
   type ShopEntry,
 } from '@/api/homes'
 import { usePagedList } from '@/api/paged'
-import { AutoTask, CheckShop } from '@/helpers'
+import { AutoTask, CheckShop, useLaterOnTop } from '@/helpers'
 import { onPageScroll, onReachBottom, onShow, usePage, useWhenShown } from '@/shell/lifecycle'
 import { afterPaint, measure } from '@/shell/measure'
 import { useAppStore } from '@/store'
@@ -91,19 +91,8 @@ export function useSectionedHome(variant: HomeVariant) {
     }
   }
 
-  // timers of this screen, cleared when it goes away (a restart of the stack)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-  onBeforeUnmount(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
+  // the timed steps run only while the home is on top: every show asks again
+  const later = useLaterOnTop()
 
   const root = () => page.scrollEl
   const all = (mark: string) => Array.from(root()?.querySelectorAll<HTMLElement>(`[${mark}]`) ?? [])
@@ -170,7 +159,7 @@ export function useSectionedHome(variant: HomeVariant) {
 
   /** 500 ms later: the member-service page width, for its counter. */
   function configShop() {
-    later(500, () => {
+    void later(500, () => {
       const card = measure(first(MARK.serviceCard))
       if (card) state.shopWidth = 0.9 * card.width
     })
@@ -254,7 +243,7 @@ export function useSectionedHome(variant: HomeVariant) {
 
   /** 500 ms later: load page 1 of the chosen category and measure the strip (once the screen is on view). */
   function configNav() {
-    later(500, () => {
+    void later(500, () => {
       if (!state.nav_list.length) return
       state.navcur = keptTab(state.navcur, state.nav_list.length)
       state.get_submit.cate = categoryId(state.nav_list, state.navcur)

@@ -1,10 +1,13 @@
 // A paged list under a tab strip: `start()` waits 500 ms, then measures the strip, scrolls the current tab into
 // view and asks page 1; `select(i)` marks tab i, scrolls the page to the top over 300 ms and asks page 1.
-// The loading indicator shows while a page is out; a refused page is a console diagnostic only.
+// The loading indicator shows while a page is out; a refused page is a console diagnostic only. The 500 ms step
+// runs only while the screen is on top: a covered screen takes it at its next show (unless that show starts
+// again), a closed one never.
 import { ref, useTemplateRef } from 'vue'
 import type { Answer } from '@/api/envelope'
 import { usePagedList } from '@/api/paged'
-import { pageScrollTo, usePage, useWhenShown } from '@/shell/lifecycle'
+import { useLaterShown } from '@/helpers/backOut'
+import { pageScrollTo, usePage } from '@/shell/lifecycle'
 import type TabStrip from './TabStrip.vue'
 
 export interface TabListOptions<Row> {
@@ -22,7 +25,9 @@ export interface TabListOptions<Row> {
 /** Call in the screen's setup; the screen's TabStrip carries `ref="strip"`. */
 export function useTabList<Row>(opts: TabListOptions<Row>) {
   const page = usePage()
-  const whenShown = useWhenShown()
+  const later = useLaterShown()
+  /** the latest start: an older step still waiting is dropped */
+  let starts = 0
   const current = ref(0)
   const strip = useTemplateRef<InstanceType<typeof TabStrip>>('strip')
   const list = usePagedList<Row>({
@@ -42,15 +47,15 @@ export function useTabList<Row>(opts: TabListOptions<Row>) {
   }
 
   function start() {
-    setTimeout(() => {
+    const mine = ++starts
+    later(500, () => {
+      if (mine !== starts) return
       opts.onTab(current.value)
-      // a covered screen measures every element as 0: then at its next show
-      whenShown(() => {
-        strip.value?.measure()
-        strip.value?.scrollTo(current.value, false)
-      })
+      // on top, so the strip measures as drawn
+      strip.value?.measure()
+      strip.value?.scrollTo(current.value, false)
       void getLog(1)
-    }, 500)
+    })
   }
 
   function select(i: number) {

@@ -53,6 +53,22 @@ describe('address list: the entries', () => {
     expect(app.stack().at(-1)).toBe('/pages/address/edit/edit')
   })
 
+  it('says "您还没有收货地址哦~" only once an answer gives an empty list: not after a refusal, not before', async () => {
+    const app = await openApp(LIST, {
+      member: MEMBER.bound,
+      setup: (s) => s.override('member.address.get_list', refused('请先登录'), { once: true }),
+    })
+    expect(app.text()).not.toContain('您还没有收货地址哦~')
+    app.server.override('member.address.get_list', ok({ list: [], total: 0 }), { delay: 1000 })
+    app.nav.push('/pages/address/edit/edit')
+    await app.wait()
+    app.nav.back()
+    await app.wait(500)
+    expect(app.text()).not.toContain('您还没有收货地址哦~')
+    await app.wait(500)
+    expect(app.text()).toContain('您还没有收货地址哦~')
+  })
+
   it('"编辑" opens the editor with the id; coming back reloads page 1', async () => {
     const app = await openApp(LIST, { member: MEMBER.bound })
     await action(app, 2, 'edit')
@@ -112,6 +128,25 @@ describe('address list: set default and delete', () => {
     expect(app.toast()).toBe('设置成功')
     expect(app.requests('member.address.get_list')).toHaveLength(2)
     expect(defaults(app)).toEqual([true, false, false])
+  })
+
+  it('a second tap or Enter before the answer sends nothing more: one default set, one question, one deletion', async () => {
+    const app = await openApp(LIST, {
+      member: MEMBER.bound,
+      setup: (s) => s.override('member.address.setdefault', ok({}), { once: true, delay: 1000 }),
+    })
+    const button = (kind: string) => cards(app)[0].querySelector<HTMLElement>(`.card__${kind}`)!
+    button('default').click()
+    button('default').click()
+    await app.wait(1000)
+    expect(app.requests('member.address.setdefault')).toHaveLength(1)
+    expect(app.toast()).toBe('设置成功')
+
+    await action(app, 0, 'remove')
+    await action(app, 0, 'remove')
+    await app.modal()!.confirm()
+    expect(app.modal()).toBeNull()
+    expect(app.requests('member.address.delete')).toHaveLength(1)
   })
 
   it('a refused change shows result.data.message and leaves the list', async () => {

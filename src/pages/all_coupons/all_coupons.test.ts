@@ -38,6 +38,18 @@ describe('coupon centre', () => {
     expect(app.requests('util.task')).toHaveLength(1)
   })
 
+  it('covered within its 500 ms, it asks page 1 once, after it is shown again', async () => {
+    const app = await open()
+    app.nav.push('/pages/all_coupons/coupon_detail?id=1')
+    await app.wait(1000)
+    expect(sent(app)).toEqual([])
+    app.nav.back()
+    await app.wait()
+    expect(sent(app)).toEqual([{ page: '1', cateid: '' }])
+    await app.wait(1000)
+    expect(sent(app)).toHaveLength(1)
+  })
+
   it.each([
     ['2', '满减券', '2'],
     ['9', '全部', ''],

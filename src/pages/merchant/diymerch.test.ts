@@ -5,7 +5,9 @@ import { useAppStore } from '@/store'
 
 const PAGE = '/pages/merchant/diymerch'
 const kinds = (app: AppHarness) =>
-  Array.from(app.el().querySelectorAll('.diy-page > :not(.diy-page__title)')).map((el) => el.className.split(' ')[0])
+  Array.from(app.el().querySelectorAll('.diy-page > :not(.diy-page__title)')).map(
+    (el) => el.className.split(' ')[0],
+  )
 
 async function open(url = `${PAGE}?merchid=31`, setup?: (s: MockServer) => void) {
   const app = await openApp('/pages/index/index', { setup })

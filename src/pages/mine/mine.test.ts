@@ -97,6 +97,18 @@ describe('member centre: the 800 ms step by login state', () => {
     expect(app.toasts).toEqual([])
   })
 
+  it('covered within its 800 ms, it asks nothing until it is shown again', async () => {
+    const app = await openApp('/pages/mine/mine', { member: MEMBER.bound })
+    app.nav.push('/pages/mine/my_favorite/my_favorite')
+    await app.wait(1000)
+    expect(app.requests('member.get_userinfo')).toHaveLength(0)
+    expect(app.requests('member.goods')).toHaveLength(0)
+    app.nav.back()
+    await app.wait(800)
+    expect(app.requests('member.get_userinfo')).toHaveLength(1)
+    expect(app.requests('member.goods')).toHaveLength(1)
+  })
+
   it('no member information at all changes nothing and ends the indicator', async () => {
     const app = await openMine(MEMBER.bound)
     app.server.override('member.get_userinfo', NO_ANSWER)

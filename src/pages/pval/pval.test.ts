@@ -25,10 +25,11 @@ describe('points home', () => {
 
     await app.tap(cards(app)[1])
     expect(app.stack().at(-1)).toBe('/pages/pval/good?id=2')
+    const tasks = app.requests('util.task').length
     app.nav.back()
     await app.wait()
     expect(app.requests('creditshop.uniindex')).toHaveLength(2)
-    expect(app.requests('util.task')).toHaveLength(2)
+    expect(app.requests('util.task')).toHaveLength(tasks + 1)
   })
 
   it.each([

@@ -15,19 +15,21 @@ const rows = (prefix: string, n: number) =>
     sale: 1,
   }))
 
-/** leaves the list for a goods page and comes back */
+/** leaves the list for a goods page and comes back; the tasks the list sent on its return */
 async function returnTo(app: AppHarness) {
   app.nav.push('/pages/pval/good?id=1')
   await app.wait()
+  const tasks = app.requests('util.task').length
   app.nav.back()
   await app.wait()
+  return app.requests('util.task').length - tasks
 }
 
 describe('points goods list', () => {
   it('asks page 1 with an empty category and keyword at the show, and pages at the bottom', async () => {
     const app = await open()
-    expect(app.el().querySelector('h1')?.textContent).toBe('积分商品')
-    expect(app.el().querySelector('[aria-label="返回"]')).toBeNull()
+    expect(app.el().querySelector('.title-bar')?.textContent).toContain('积分商品')
+    expect(app.el().querySelector('.van-nav-bar__arrow')).toBeNull()
     expect(sent(app)).toEqual([{ page: '1', cate: '', keywords: '' }])
     expect(app.requests('util.task')).toHaveLength(1)
     expect(cards(app)).toBe(10)
@@ -94,10 +96,9 @@ describe('points goods list', () => {
     const app = await open()
     await app.type('搜索', '杯')
     await app.scroll(900, true)
-    await returnTo(app)
+    expect(await returnTo(app)).toBe(1)
     expect(app.field('搜索')!.value).toBe('杯')
     expect(sent(app).at(-1)).toEqual({ page: '1', cate: '', keywords: '杯' })
-    expect(app.requests('util.task')).toHaveLength(2)
   })
 
   it('a refused page shows nothing and keeps the rows', async () => {

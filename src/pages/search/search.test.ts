@@ -126,6 +126,17 @@ describe('goods search', () => {
     expect(app.text()).toContain('暂无商品哦')
   })
 
+  it('shows no "暂无商品哦" before the first answer, nor after a refused one', async () => {
+    const app = await openApp('/pages/search/search', {
+      setup: (s) => s.override('goods.get_list', fail('系统繁忙'), { once: true, delay: 1000 }),
+    })
+    expect(app.text()).toContain('加载中...')
+    expect(app.text()).not.toContain('暂无商品哦')
+    await app.wait(1000)
+    expect(app.toast()).toBe('系统繁忙')
+    expect(app.text()).not.toContain('暂无商品哦')
+  })
+
   it('keeps the rows and what was typed on a refused page, with the server message', async () => {
     const app = await openApp('/pages/search/search')
     await app.type('输入关键词', '手机')

@@ -9,7 +9,7 @@ import {
 } from '@/api/address'
 import { failText, isOk, type Answer } from '@/api/envelope'
 import { usePagedList } from '@/api/paged'
-import { hide_loading, Routers, show_confirm, show_err, show_loading } from '@/helpers'
+import { hide_loading, Routers, show_confirm, show_err, show_loading, useLock } from '@/helpers'
 import { screenLink, screenUrl } from '@/screen-table'
 import { onReachBottom, onShow } from '@/shell/lifecycle'
 import { push } from '@/shell/navigator'
@@ -18,6 +18,8 @@ import { namesAddress } from './book'
 
 export function useAddressBook(options: { onAnswer?: (rows: AddressRecord[]) => void } = {}) {
   const app = useAppStore()
+  // one change at a time, from the first tap or key (its question included) to its answer
+  const lock = useLock()
   let asked = 0
 
   const list = usePagedList<AddressRecord>({
@@ -36,7 +38,8 @@ export function useAddressBook(options: { onAnswer?: (rows: AddressRecord[]) => 
 
   const address_list = list.rows
   const list_total = list.total
-  const is_empty = computed(() => list.rows.value.length === 0)
+  // only an answer that gives an empty list says there are none
+  const is_empty = computed(() => list.empty.value)
 
   function getList() {
     return list.reload()
@@ -55,7 +58,7 @@ export function useAddressBook(options: { onAnswer?: (rows: AddressRecord[]) => 
   }
 
   function setDefault(a: AddressRecord) {
-    void change(() => setDefaultAddress(a.id), '设置成功')
+    void lock.run(() => change(() => setDefaultAddress(a.id), '设置成功'))
   }
 
   function addressEdit(a: AddressRecord) {
@@ -63,8 +66,17 @@ export function useAddressBook(options: { onAnswer?: (rows: AddressRecord[]) => 
   }
 
   function addressDel(a: AddressRecord) {
-    show_confirm('确认删除该收货地址？', '删除', () => {
-      void change(
+    void lock.run(async () => {
+      const yes = await new Promise<boolean>((resolve) =>
+        show_confirm(
+          '确认删除该收货地址？',
+          '删除',
+          () => resolve(true),
+          () => resolve(false),
+        ),
+      )
+      if (!yes) return
+      await change(
         () => deleteAddress(a.id),
         '删除成功',
         () => {

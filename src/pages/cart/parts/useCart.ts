@@ -1,6 +1,6 @@
 // The cart screen's state and methods: loading after the login check, the quantity steps and corrections, the
 // marks, edit mode with its favourite and removal, and checkout.
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { computed, ref } from 'vue'
 import {
   cartToFavorite,
   getCartList,
@@ -16,7 +16,15 @@ import {
 import { failText, isOk, type Answer } from '@/api/envelope'
 import { asNum } from '@/api/readers'
 import { useRecommendGoods } from '@/components/recommend-grid/useRecommendGoods'
-import { AutoTask, hide_loading, Routers, show_confirm, show_err, show_loading } from '@/helpers'
+import {
+  AutoTask,
+  hide_loading,
+  Routers,
+  show_confirm,
+  show_err,
+  show_loading,
+  useLaterOnTop,
+} from '@/helpers'
 import { useLock } from '@/helpers/account'
 import { screenLink } from '@/screen-table'
 import { onLoad, onShow } from '@/shell/lifecycle'
@@ -48,8 +56,9 @@ export function useCart() {
   const corrected = new Set<string>()
   const lock = useLock()
   let asked = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => clearTimeout(timer))
+  const later = useLaterOnTop()
+  /** the latest show: only its step runs */
+  let shows = 0
 
   async function getCarts() {
     const mine = ++asked
@@ -178,12 +187,13 @@ export function useCart() {
 
   onShow(() => {
     AutoTask()
-    clearTimeout(timer)
-    timer = setTimeout(() => {
+    const mine = ++shows
+    void later(500, () => {
+      if (mine !== shows) return
       is_login.value = app.is_login
       is_bindtel.value = app.is_bindtel
       if (is_login.value && is_bindtel.value) void getCarts()
-    }, 500)
+    })
   })
 
   return {

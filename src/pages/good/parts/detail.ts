@@ -228,12 +228,8 @@ export function giftCard(gifts: GiftPackage[], giftid: string, total: number) {
 
 // ---- description ----
 
-/** Images fit the screen width, lazy images get their address and lose their alternative text. */
-export function replaceLazy(html: unknown): string {
-  if (typeof html !== 'string' || !html) return ''
-  const styled = html.replace(/<img/gi, (m) => m + ' style="max-width:100%;"')
-  return styled.replace(/<img[^>]*>/gi, (tag) => tag.replace('data-lazy', 'src').replace('alt', 'zz'))
-}
+// shared with the points goods page
+export { replaceLazy } from '@/components/rich-text/fixup'
 
 // ---- recommended goods ----
 
@@ -247,11 +243,5 @@ export function recommendPages<T>(list: T[]) {
 
 // ---- queries ----
 
-/** Goods id: `id`, else `scene`, else "0"; sharer: `mid`, else "0". */
-export function readQuery(q: Record<string, string | undefined>) {
-  const set = (v: string | undefined) => v !== undefined && v !== '' && v !== '0'
-  return {
-    id: set(q.id) ? q.id! : set(q.scene) ? q.scene! : '0',
-    mid: set(q.mid) ? q.mid! : '0',
-  }
-}
+// the goods page's query rule, shared with the points goods page
+export { goodsQuery as readQuery } from '@/helpers'

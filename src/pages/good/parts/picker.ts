@@ -1,55 +1,46 @@
-// The option picker's rules: the picker answer, option keys, quantity limits, the choice of items and the
-// checks before the goods goes to the cart or to the order confirmation.
-import { readPicker, type GoodsInfo, type SpecGroup, type SpecItem } from '@/api/goods-detail'
-import { asNum, asText, type Rec } from '@/api/readers'
+// The option picker's rules: the picker answer, the goods' limits, the choice of items with their prices and
+// the order confirmation's address; the rules it shares with the points goods page come from the option sheet.
+import { readPicker, type GoodsInfo } from '@/api/goods-detail'
+import { asNum, type Rec } from '@/api/readers'
+import {
+  chooseSpec,
+  optionKey,
+  type Caps,
+  type Choice,
+  type ChoiceHead,
+  type ChoiceOption,
+  type SpecGroup,
+  type SpecItem,
+} from '@/components/option-sheet/rules'
 import { screenUrl } from '@/screen-table'
 
-export type { SpecGroup, SpecItem }
+// the rules this page shares with the points goods page
+export {
+  confirmStop,
+  optionKey,
+  quantityDown,
+  quantityFlags,
+  quantityUp,
+  selectionKey,
+  typedAmount,
+  upperLimit,
+  type ConfirmStop,
+  type QuantityStep,
+  type SpecGroup,
+  type SpecItem,
+} from '@/components/option-sheet/rules'
 
-export interface PickerOption {
-  id: string
-  /** the option's item ids, sorted */
-  key: string
-  stock: number
+export interface PickerOption extends ChoiceOption {
   marketprice: string
 }
 
-export interface PickerHead {
-  thumb: string
+export interface PickerHead extends ChoiceHead {
   /** a price, or a range "min~max" */
   price: string
-  stock: number
-  /** the chosen item titles joined with ";" */
-  title: string
 }
 
-export interface Limits {
+export interface Limits extends Caps {
   minbuy: number
-  maxbuy: number
-  usermaxbuy: number
-}
-
-/** Item ids in ascending numeric order (ids that are no numbers after them, as texts). */
-function sortIds(ids: string[]): string[] {
-  return ids.slice().sort((a, b) => {
-    const x = Number(a)
-    const y = Number(b)
-    const nx = a !== '' && Number.isFinite(x)
-    const ny = b !== '' && Number.isFinite(y)
-    if (nx && ny) return x - y
-    if (nx !== ny) return nx ? -1 : 1
-    return a < b ? -1 : a > b ? 1 : 0
-  })
-}
-
-/** The key of an option's `specs` ("21_11" → "11_21"). */
-export function optionKey(specs: unknown): string {
-  return sortIds(asText(specs).split('_')).join('_')
-}
-
-/** The key of a selection: the chosen ids (0 for an unchosen group) sorted the same way. */
-export function selectionKey(specsArr: string[]): string {
-  return sortIds(specsArr).join('_')
 }
 
 export function readLimits(g: GoodsInfo): Limits {
@@ -108,59 +99,7 @@ export function loadPicker(result: Rec, g: GoodsInfo): LoadedPicker {
   }
 }
 
-/** The upper limit: the stock, lowered to `maxbuy` and then to `usermaxbuy` where they are set and smaller. */
-export function upperLimit(stock: number, l: Limits): number {
-  let upper = stock
-  if (l.maxbuy > 0 && l.maxbuy < upper) upper = l.maxbuy
-  if (l.usermaxbuy > 0 && l.usermaxbuy < upper) upper = l.usermaxbuy
-  return upper
-}
-
-export interface QuantityStep {
-  total: number
-  toasts: string[]
-}
-
-/** The "-" step: one less, down to `minbuy`. */
-export function quantityDown(total: number, minbuy: number): QuantityStep {
-  return total > minbuy ? { total: total - 1, toasts: [] } : { total, toasts: ['最少可选' + total + '件'] }
-}
-
-/** The "+" step: one more, up to the upper limit. */
-export function quantityUp(total: number, upper: number): QuantityStep {
-  return total < upper ? { total: total + 1, toasts: [] } : { total, toasts: ['最多可选' + total + '件'] }
-}
-
-/** A typed quantity: only digits make a whole number; anything else becomes the lower limit. */
-export function typedAmount(text: string, minbuy: number, upper: number): QuantityStep {
-  const t = text.trim()
-  if (!/^\d+$/.test(t)) return { total: minbuy, toasts: ['最少可选' + minbuy + '件'] }
-  const v = Number(t)
-  let total = v
-  const toasts: string[] = []
-  if (v > upper) {
-    total = upper
-    toasts.push('最多可选' + upper + '件')
-  }
-  if (v < minbuy) {
-    total = minbuy
-    toasts.push('最少可选' + minbuy + '件')
-  }
-  return { total, toasts }
-}
-
-export const quantityFlags = (total: number, minbuy: number, upper: number) => ({
-  can_plus: total > minbuy,
-  can_add: total < upper,
-})
-
-export interface ChoiceState {
-  specs_arr: string[]
-  title_arr: string[]
-  head: PickerHead
-  /** the option of the current selection, "0" when it matches none */
-  optionid: string
-}
+export type ChoiceState = Choice<PickerHead>
 
 /**
  * A tap on item `item` of group `g`. A matched option whose stock is below the quantity is refused with
@@ -173,44 +112,7 @@ export function chooseItem(
   item: SpecItem,
   total: number,
 ): { state: ChoiceState; toast?: string } {
-  if (g < 0 || g >= s.specs_arr.length || s.specs_arr[g] === item.id) return { state: s }
-  const head = { ...s.head }
-  if (item.thumb) head.thumb = item.thumb
-  const specs_arr = s.specs_arr.slice()
-  const title_arr = s.title_arr.slice()
-  specs_arr[g] = item.id
-  title_arr[g] = item.title
-  const key = selectionKey(specs_arr)
-  const match = options ? options.find((o) => o.key === key) : undefined
-  if (match && match.stock < total) {
-    return {
-      state: { ...s, head: { ...s.head, thumb: head.thumb } },
-      toast: '库存不足',
-    }
-  }
-  if (match) {
-    head.stock = match.stock
-    head.price = match.marketprice
-  }
-  head.title = title_arr.join(';')
-  return { state: { specs_arr, title_arr, head, optionid: match ? match.id : '0' } }
-}
-
-export type ConfirmStop = '请先选择规格' | '库存不足' | '请先选择赠品'
-
-/** The checks of a confirmation, in order; null when the goods may go on. */
-export function confirmStop(c: {
-  hasOptions: boolean
-  optionid: string
-  minbuy: number
-  upper: number
-  giftCount: number
-  giftid: string
-}): ConfirmStop | null {
-  if (c.hasOptions && (c.optionid === '0' || c.optionid === '')) return '请先选择规格'
-  if (c.upper < c.minbuy) return '库存不足'
-  if (c.giftCount > 1 && (c.giftid === '0' || c.giftid === '')) return '请先选择赠品'
-  return null
+  return chooseSpec(s, options, g, item, total, (head, o) => ({ ...head, price: o.marketprice }))
 }
 
 /** The order confirmation's address for a purchase at once. */

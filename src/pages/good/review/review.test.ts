@@ -24,6 +24,31 @@ describe('reviews', () => {
     expect(app.loading.visible).toBe(false)
   })
 
+  it.each([
+    [
+      'one jump to the new end',
+      async (app: AppHarness) => {
+        await app.scroll(2800, true)
+      },
+    ],
+    [
+      'rows that leave the end within reach',
+      async (app: AppHarness) => {
+        const el = app.el().querySelector('.hbc-page__scroll')!
+        Object.defineProperty(el, 'scrollHeight', { value: 1840, configurable: true })
+        // the check runs at the next frame
+        await app.wait(50)
+      },
+    ],
+  ])('after a page is appended, %s: the next page is asked', async (_name, move) => {
+    const app = await openApp('/pages/good/review/review?id=201')
+    await app.scroll(1000, true)
+    expect(reviews(app)).toBe(20)
+    await move(app)
+    expect(sent(app).map((f) => f.page)).toEqual(['1', '2', '3'])
+    expect(reviews(app)).toBe(25)
+  })
+
   it('shows the pictures, the shop replies and the checked additions', async () => {
     const app = await openApp('/pages/good/review/review?id=201')
     const first = app.el().querySelectorAll('.review')[0]

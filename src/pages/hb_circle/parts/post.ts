@@ -49,3 +49,28 @@ export function knownAuthor(author: Pick<Author, 'id'>): boolean {
   const id = author.id.trim()
   return id !== '' && id !== '0'
 }
+
+/** The member's circle's tabs, by the query `type`. */
+export const MY_TABS = ['作品集', '收藏', '关注'] as const
+
+/** The works filter of the first tab: its label and the `status` it sends. */
+export const WORK_FILTERS = [
+  { label: '已发布', status: 1 },
+  { label: '审核中', status: 0 },
+] as const
+
+export const myTitle = (tab: number) => '我的' + (MY_TABS[tab] ?? MY_TABS[0])
+
+export interface AuthorButton {
+  label: '关注作者' | '取消关注' | '创作者'
+  on: boolean
+  /** what a tap does: a follow toggle, or nothing */
+  toggles: boolean
+}
+
+/** The author home's button by `gzhu`: 0 not followed, 1 followed, anything else the member's own home. */
+export function authorButton(gzhu: number): AuthorButton {
+  if (gzhu === 0) return { label: '关注作者', on: false, toggles: true }
+  if (gzhu === 1) return { label: '取消关注', on: true, toggles: true }
+  return { label: '创作者', on: true, toggles: false }
+}

@@ -60,6 +60,18 @@ describe('my coupons', () => {
     expect(sent(app)).toHaveLength(2)
   })
 
+  it('left within its 500 ms, it sends nothing and puts no loading over the member centre', async () => {
+    const app = await openApp('/pages/mine/mine', { member: MEMBER.bound })
+    await app.wait(800)
+    app.nav.push(MINE)
+    await app.wait(300)
+    app.nav.back()
+    await app.wait(1000)
+    expect(sent(app)).toEqual([])
+    expect(app.loading.visible).toBe(false)
+    expect(app.top()).toBe('pages/mine/mine')
+  })
+
   it.each([
     ['1', '已使用', 'used'],
     ['2', '已过期', 'past'],

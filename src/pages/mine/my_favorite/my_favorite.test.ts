@@ -132,6 +132,20 @@ describe('favourites', () => {
     ['a refusal', fail('请先登录')],
     ['no answer', NO_ANSWER],
     ['an answer that is not an envelope', raw('<html>502</html>')],
+  ] as const)('after %s of the first load it never says "您还没有收藏的商品"', async (_name, answer) => {
+    const app = await openApp('/pages/mine/my_favorite/my_favorite', {
+      member: MEMBER.bound,
+      setup: (s) => s.override('member.favorite.get_list', answer),
+    })
+    await app.wait(60_000)
+    expect(app.has('您还没有收藏的商品')).toBe(false)
+    expect(app.loading.visible).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', fail('请先登录')],
+    ['no answer', NO_ANSWER],
+    ['an answer that is not an envelope', raw('<html>502</html>')],
   ] as const)('keeps the rows after %s of a reload', async (_name, answer) => {
     const app = await open()
     const before = rows(app).length

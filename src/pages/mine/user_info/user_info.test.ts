@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fail, MEMBER, NO_ANSWER, ok, raw } from '../../../../mock-server/index'
+import { memberById } from '../../../../mock-server/data/members'
 import { openApp, type AppHarness, type OpenOptions } from '@/test/harness'
 import { birthText, emptyProfile, pickerStart } from './parts/profile'
 
@@ -71,6 +72,22 @@ describe('profile: loading', () => {
     expect(value(app, '请输入手机号码')).toBe('13700137000')
     // not edited here: the server's new value
     expect(value(app, '请输入姓名')).toBe('张小雨')
+  })
+})
+
+describe('profile: long values', () => {
+  it('a 25-character nickname and name survive the load and the save; the limit of 20 is on typing', async () => {
+    const long = '长'.repeat(25)
+    const app = await openProfile(MEMBER.bound, (s) =>
+      Object.assign(memberById(s.state, MEMBER.bound)!, { nickname: long, realname: long }),
+    )
+    expect([value(app, '请输入昵称'), value(app, '请输入姓名')]).toEqual([long, long])
+    expect(app.field('请输入昵称')!.getAttribute('maxlength')).toBe('20')
+    expect(app.field('请输入姓名')!.getAttribute('maxlength')).toBe('20')
+    await app.tap('保存')
+    expect(app.toast()).toBe('保存成功')
+    const md = (saves(app)[0].json as { memberdata: Record<string, string> }).memberdata
+    expect([md.nickname, md.realname]).toEqual([long, long])
   })
 })
 

@@ -76,6 +76,34 @@ describe('comment screen', () => {
     expect(app.top()).toBe('pages/mine/order/order')
   })
 
+  it('refuses while a picture still uploads; once it is stored, sends it', async () => {
+    const app = await open('/pages/mine/order/comments/comments?again=1&id=9005')
+    app.server.override(
+      'util.uploader',
+      async () => {
+        await new Promise((r) => setTimeout(r, 3000))
+        return new Response(JSON.stringify({ filename: 'images/slow.png', url: 'u' }))
+      },
+      { once: true },
+    )
+    const input = app.el().querySelector<HTMLInputElement>('input[type=file]')!
+    Object.defineProperty(input, 'files', {
+      value: [new File(['x'], 'slow.png', { type: 'image/png' })],
+      configurable: true,
+    })
+    input.dispatchEvent(new Event('change'))
+    await app.until(() => app.text().includes('上传中...'), 'the picture uploading')
+    await app.type('textarea', '第二次购买了')
+    await app.tap('提交')
+    expect(app.toast()).toBe('图片上传中，请稍候')
+    expect(sent(app)).toHaveLength(0)
+    await app.wait(3000)
+    await app.tap('提交')
+    expect(sent(app)[0].comments).toEqual([
+      { goodsid: 223, level: 5, content: '第二次购买了', images: ['images/slow.png'] },
+    ])
+  })
+
   it('keeps everything after a refusal, ready to send again', async () => {
     const app = await open('/pages/mine/order/comments/comments?again=1&id=9005')
     app.server.override('order.comment.submit', fail('评价失败'), { once: true })
