@@ -1,6 +1,6 @@
 // How a designed page draws its items: the shapes, columns and heights by the designer's values, the picture
 // cube, the goods layouts, the goods entry texts and the buy marks. Sizes in layout units (rpx).
-import type { DiyGoods } from './model'
+import type { DiyGoods, GoodsSwitches } from './model'
 
 /** Corner radius of a search box: the item's box and the fixed bar's box read `searchstyle` differently. */
 export function searchRadius(bar: 'item' | 'fixed', searchstyle: string): number {
@@ -86,15 +86,6 @@ export const GOODS_PICTURE: Record<GoodsLayout, number> = {
   block: 340,
   'block-one': 688,
   'block-three': 220,
-}
-
-export interface GoodsSwitches {
-  showtitle: boolean
-  showprice: boolean
-  showproductprice: boolean
-  productpricetext: string
-  showsales: boolean
-  salestext: string
 }
 
 /** The texts of a goods entry that its item's switches show ("" = not shown). */

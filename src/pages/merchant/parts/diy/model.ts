@@ -101,6 +101,16 @@ export interface DiyGoods {
   sales: string
 }
 
+/** Which parts of a designed goods entry its item shows. */
+export interface GoodsSwitches {
+  showtitle: boolean
+  showprice: boolean
+  showproductprice: boolean
+  productpricetext: string
+  showsales: boolean
+  salestext: string
+}
+
 export type DiyItem =
   | {
       kind: 'search'
@@ -179,15 +189,9 @@ export type DiyItem =
   | { kind: 'line'; background: string; padding: number; height: number; linestyle: string; border: string }
   | { kind: 'blank'; height: number; background: string }
   | { kind: 'richtext'; content: string; background: string; padding: number }
-  | {
+  | ({
       kind: 'goods'
       entries: DiyGoods[]
-      showtitle: boolean
-      showprice: boolean
-      showproductprice: boolean
-      productpricetext: string
-      showsales: boolean
-      salestext: string
       liststyle: string
       background: string
       titlecolor: string
@@ -196,7 +200,7 @@ export type DiyItem =
       salescolor: string
       buystyle: string
       buybtncolor: string
-    }
+    } & GoodsSwitches)
   /** a kind this app does not draw, kept in its place */
   | { kind: 'other'; id: string }
 
