@@ -25,6 +25,7 @@ import { refundRoutes } from './refund'
 import { settledRoutes } from './settled'
 import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
+import { verifyDeskRoutes } from './verifyDesk'
 import { voucherRoutes } from './vouchers'
 
 export const routeTables: RouteTable[] = [
@@ -47,6 +48,7 @@ export const routeTables: RouteTable[] = [
   refundRoutes,
   couponsRoutes,
   voucherRoutes,
+  verifyDeskRoutes,
   circleRoutes,
   creditshopRoutes,
   merchantRoutes,

@@ -10,6 +10,7 @@ import { absentMiniProgram } from './miniProgram'
 import { devicePayment } from './payment'
 import { webPicker } from './picker'
 import { promptQueue } from './prompts'
+import { deviceScanner } from './scanner'
 import { webStorage } from './storage'
 import { webTransport } from './transport'
 import type { Platform } from './types'
@@ -38,6 +39,7 @@ function defaults(): Platform {
     installer: deviceInstaller(() => platform.transport),
     payment: devicePayment(),
     location: deviceLocation(),
+    scanner: deviceScanner(() => platform.picker),
   }
   return web
 }
@@ -60,6 +62,7 @@ const SERVICES = [
   'installer',
   'payment',
   'location',
+  'scanner',
 ] as const satisfies readonly (keyof Platform)[]
 // every service of the interface is listed above
 const complete: Exclude<keyof Platform, (typeof SERVICES)[number]> extends never ? true : never = true

@@ -17,6 +17,9 @@
  * Location: `openApp(url, { location: { at: { lat, lng }, delay: 300 } })` answers the position after 300 ms
  * (refused, `at` null, by default); `app.location.asked` counts the requests.
  *
+ * Scanning: `app.scanNext(text)` is what the next code scan reads (`null`, or nothing queued: cancelled);
+ * `app.scans.asked` counts the scans asked for.
+ *
  * A case can replace one route's answer: `app.server.override('goods.detail', fail('已下架'), { once: true })`,
  * or before start through `openApp(url, { setup: (server) => server.override(…) })`.
  */
@@ -244,6 +247,9 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
   const browser = { opened: [] as string[], downloads: [] as string[] }
   const payments = { asked: [] as { provider: string; order: AppPayOrder }[], answer: false }
   const location = { at: null as Coords | null, delay: 0, asked: 0, ...opts.location }
+  /** what the next code scans read (null = cancelled) */
+  const scanned: (string | null)[] = []
+  const scans = { asked: 0 }
   installPlatform({
     browser: {
       userAgent: () => opts.userAgent ?? '',
@@ -268,6 +274,12 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
         location.asked++
         const at = location.at
         return new Promise((resolve) => setTimeout(() => resolve(at && { ...at }), location.delay))
+      },
+    },
+    scanner: {
+      scan: async () => {
+        scans.asked++
+        return scanned.shift() ?? null
       },
     },
     picker: {
@@ -358,6 +370,8 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     payments,
     /** the position the next requests answer (`at`, `delay`) and how many were made */
     location,
+    /** how many code scans were asked for */
+    scans,
     settle,
     /** advance the clock by `ms`, running timers, answers and screen loads */
     async wait(ms = 0) {
@@ -475,6 +489,10 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     /** the files that the next image or video pick returns; none = the member cancels */
     pickNext(...files: File[]) {
       picks.push(files)
+    },
+    /** what the next code scan reads; null = the member cancels */
+    scanNext(text: string | null) {
+      scanned.push(text)
     },
     /** the app goes to the background and comes back */
     async toFront() {
