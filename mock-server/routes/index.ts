@@ -6,6 +6,7 @@ import { baseRoutes } from './base'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
+import { commissionRoutes } from './commission'
 import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
 import { diypageRoutes } from './diypage'
@@ -55,5 +56,6 @@ export const routeTables: RouteTable[] = [
   diypageRoutes,
   storesRoutes,
   exchangeRoutes,
+  commissionRoutes,
   settledRoutes,
 ]
