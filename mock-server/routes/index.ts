@@ -9,6 +9,7 @@ import { checkoutRoutes } from './checkout'
 import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
 import { creditshopRoutes } from './creditshop'
+import { creditshopOrderRoutes } from './creditshopOrders'
 import { exchangeRoutes } from './exchange'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
@@ -47,6 +48,7 @@ export const routeTables: RouteTable[] = [
   voucherRoutes,
   circleRoutes,
   creditshopRoutes,
+  creditshopOrderRoutes,
   merchantRoutes,
   storesRoutes,
   exchangeRoutes,
