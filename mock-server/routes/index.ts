@@ -22,6 +22,7 @@ import { mineRoutes } from './mine'
 import { ordersRoutes } from './orders'
 import { orderTrackRoutes } from './orderTrack'
 import { refundRoutes } from './refund'
+import { settledRoutes } from './settled'
 import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
 import { voucherRoutes } from './vouchers'
@@ -52,4 +53,5 @@ export const routeTables: RouteTable[] = [
   merchantRoutes,
   storesRoutes,
   exchangeRoutes,
+  settledRoutes,
 ]

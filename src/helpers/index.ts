@@ -1,5 +1,5 @@
 // The app-wide helpers, under the names screens call them by.
-export { show_err, show_confirm, show_alert, show_loading, hide_loading, Copy, CallTel } from './feedback'
+export { show_err, show_confirm, ask, show_alert, show_loading, hide_loading, Copy, CallTel } from './feedback'
 export { AutoTask, configBar, logout, MID_KEY } from './app'
 export { checkLogin } from './login'
 export { CheckShop, visitShop } from './shop'

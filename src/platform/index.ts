@@ -22,6 +22,7 @@ const installed: Partial<Platform> = {}
 function defaults(): Platform {
   web ??= {
     storage: webStorage(),
+    session: webStorage('session'),
     feedback: vantFeedback(),
     clipboard: webClipboard(),
     dialer: webDialer(),
@@ -43,6 +44,7 @@ function defaults(): Platform {
 
 const SERVICES = [
   'storage',
+  'session',
   'feedback',
   'clipboard',
   'dialer',

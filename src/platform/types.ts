@@ -220,6 +220,8 @@ export interface Location {
 
 export interface Platform {
   storage: Storage
+  /** storage of the browser tab's session: kept across a reload, gone with the tab (or the app's run) */
+  session: Storage
   feedback: Feedback
   clipboard: Clipboard
   dialer: Dialer

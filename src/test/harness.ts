@@ -46,6 +46,8 @@ export interface OpenOptions {
   member?: number | null
   /** storage contents at launch */
   storage?: Record<string, string>
+  /** session storage contents at launch (what a reload finds) */
+  session?: Record<string, string>
   /** installed app version (default "1.4.4") */
   version?: string
   /** runs on the stand-in before the app starts */
@@ -230,6 +232,7 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
   }
   const fb = fakeFeedback()
   const storage = memoryStorage(opts.storage)
+  const session = memoryStorage(opts.session)
   const clipboard: string[] = []
   const dialled: string[] = []
   const resumeHandlers: (() => void)[] = []
@@ -249,6 +252,7 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     },
     ...fakes.services,
     storage,
+    session,
     feedback: fb.feedback,
     transport: cookieTransport(server, jar),
     clipboard: { write: async (t) => (clipboard.push(t), true) },
@@ -342,6 +346,8 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     nav: started.nav,
     pinia: started.pinia,
     storage,
+    /** the session storage, as a reload would find it (`session.dump()`) */
+    session,
     clipboard,
     dialled,
     /** fetched images, canvas renders and exports, album saves, QR codes */
