@@ -1,8 +1,8 @@
 // The points checkout and the points orders: the confirmation with its fare, the order's creation, its cashier
 // and settlement, the pay success answer, and the member's orders with their receipt and express trace.
 import { readOrderAddress, type OrderAddress } from './checkout'
-import { resultOf, type Answer } from './envelope'
-import { readSteps, type ExpressStep } from './orders'
+import { isOk, resultOf, type Answer } from './envelope'
+import { readSteps, stateKnown, type ExpressStep } from './orders'
 import { asNum, asRecord, asRecords, asText, isRecord } from './readers'
 import { request } from './request'
 
@@ -199,6 +199,14 @@ export function readPointsOrderDetail(answer: Answer): PointsOrderDetail {
         }
       : null,
   }
+}
+
+/** Whether the detail answer holds the order as settled (a state of 1 or above); null when it cannot tell. */
+export function readPointsOrderPaid(answer: Answer | null): 'paid' | 'unpaid' | null {
+  if (!isOk(answer)) return null
+  const status = asRecord(resultOf(answer).log).status
+  if (!stateKnown(status)) return null
+  return asNum(status) >= 1 ? 'paid' : 'unpaid'
 }
 
 /** A points order with its goods and address. */

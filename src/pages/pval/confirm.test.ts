@@ -3,8 +3,11 @@ import type { Override } from '../../../mock-server/context'
 import { addressBook } from '../../../mock-server/data/addresses'
 import { pointsOrderStore } from '../../../mock-server/data/creditshopOrders'
 import { memberById } from '../../../mock-server/data/members'
-import { fail, MEMBER, NO_ANSWER, ok, type MockServer } from '../../../mock-server/index'
+import { fail, MEMBER, NO_ANSWER, ok, raw, type MockServer } from '../../../mock-server/index'
+import { creditshopOrderRoutes } from '../../../mock-server/routes/creditshopOrders'
+import { PAY_LOST } from '@/helpers/payRoad'
 import { useAppStore } from '@/store'
+import { POINTS_CREATE_LOST } from './parts/usePointsConfirm'
 import { openApp, type AppHarness } from '@/test/harness'
 
 const url = (goodsid = 7, total = 2, optionid = 0) =>
@@ -232,5 +235,95 @@ describe('the exchange dialog', () => {
     expect(app.toast()).toBe('兑换失败')
     expect(dialog(app)).toBeNull()
     expect(app.top()).toBe('pages/pval/confirm')
+  })
+})
+
+/** The stand-in acts on the request, and then its answer is lost: no answer, or a gateway's error page. */
+const actedThenLost =
+  (route: string, lost: 'none' | 'page'): Override =>
+  async (ctx) => {
+    await creditshopOrderRoutes[route](ctx)
+    return lost === 'none' ? NO_ANSWER : raw('<html><body><h1>502 Bad Gateway</h1></body></html>')
+  }
+const button = (app: AppHarness) =>
+  app.el().querySelector<HTMLElement>('.pconfirm-bar__submit')?.textContent?.trim() ?? ''
+
+describe('lost answers', () => {
+  it.each<[string, 'none' | 'page']>([
+    ['no answer', 'none'],
+    ['an error page', 'page'],
+  ])(
+    'the creation gets %s: one order, the points orders, and no second order until they were seen',
+    async (_n, lost) => {
+      const app = await confirm({
+        url: url(4, 1),
+        setup: (s) =>
+          s.override('creditshop.create.order', actedThenLost('creditshop.create.order', lost), {
+            once: true,
+          }),
+      })
+      await app.tap('提交订单')
+      expect(app.toast()).toBe(POINTS_CREATE_LOST)
+      expect(app.top()).toBe('pages/pval/order')
+      expect(orders(app).filter((o) => o.status === 0 && o.goodsid === 4)).toHaveLength(1)
+
+      // a second confirmation of the same goods, opened before the list was seen, offers the list
+      app.nav.push(url(4, 1))
+      await app.wait()
+      expect(button(app)).toBe('查看积分订单')
+      expect(block(app, 'unsure')).toBe(POINTS_CREATE_LOST)
+      await app.tap('查看积分订单')
+      await app.wait(500)
+      expect(app.text()).toContain('原木抽纸')
+      app.nav.back()
+      await app.wait()
+      expect(button(app)).toBe('提交订单')
+      expect(app.requests('creditshop.create.order')).toHaveLength(1)
+    },
+  )
+
+  it('a reload keeps the pending order: the confirmation offers the list', async () => {
+    const first = await confirm({
+      url: url(4, 1),
+      setup: (s) => s.override('creditshop.create.order', NO_ANSWER),
+    })
+    await first.tap('提交订单')
+    const again = await openApp(url(4, 1), { member: MEMBER.bound, session: first.session.dump() })
+    await again.wait()
+    expect(button(again)).toBe('查看积分订单')
+  })
+
+  it('the settlement gets no answer after the server took the points: the success screen on its word', async () => {
+    const app = await confirm({
+      url: url(4, 1),
+      setup: (s) =>
+        s.override('creditshop.detail.lottery', actedThenLost('creditshop.detail.lottery', 'none')),
+    })
+    await app.tap('提交订单')
+    await app.tap('立即兑换')
+    expect(app.toasts.map((t) => t.text)).toContain(PAY_LOST)
+    expect(app.requests('creditshop.log.unidetail')).toHaveLength(1)
+    expect(app.top()).toBe('pages/pval/success')
+    expect(app.requests('creditshop.detail.lottery')).toHaveLength(1)
+  })
+
+  it('the settlement and the question both unanswered: it waits, offers to ask again, and sends nothing twice', async () => {
+    const app = await confirm({
+      url: url(4, 1),
+      setup: (s) => {
+        s.override('creditshop.detail.lottery', NO_ANSWER)
+        s.override('creditshop.log.unidetail', NO_ANSWER, { once: true })
+      },
+    })
+    await app.tap('提交订单')
+    await app.tap('立即兑换')
+    expect(app.toast()).toBe(PAY_LOST)
+    expect(app.el().querySelector('[data-block="confirming"]')?.textContent).toContain('重新查询')
+    expect(button(app)).toBe('查看积分订单')
+    await app.tap('重新查询')
+    // the server holds the order unsettled: the screen is as before, the member may submit again
+    expect(app.el().querySelector('[data-block="confirming"]')).toBeNull()
+    expect(button(app)).toBe('提交订单')
+    expect(app.requests('creditshop.detail.lottery')).toHaveLength(1)
   })
 })

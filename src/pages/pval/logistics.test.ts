@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { fail, MEMBER, ok } from '../../../mock-server/index'
 import { $ImgServe } from '@/settings'
-import { openApp, type AppHarness } from '@/test/harness'
+import { openApp, type AppHarness, type OpenOptions } from '@/test/harness'
 
-async function open(query: string, setup?: Parameters<typeof openApp>[1]['setup']) {
+async function open(query: string, setup?: OpenOptions['setup']) {
   const app = await openApp('/pages/pval/order_detail?id=5108', { member: MEMBER.bound, setup })
   app.nav.push('/pages/pval/logistics' + query)
   await app.wait()

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { pointsOrderStore } from '../../../mock-server/data/creditshopOrders'
 import { fail, MEMBER, ok } from '../../../mock-server/index'
-import { openApp, type AppHarness } from '@/test/harness'
+import { openApp, type AppHarness, type OpenOptions } from '@/test/harness'
 
 const LIST = '/pages/pval/order'
 
 /** The list pushed over the points home, its first page in. */
-async function open(member: number = MEMBER.bound, setup?: Parameters<typeof openApp>[1]['setup']) {
+async function open(member: number = MEMBER.bound, setup?: OpenOptions['setup']) {
   const app = await openApp('/pages/pval/pval', { member, setup })
   app.nav.push(LIST)
   await app.wait(500)

@@ -37,10 +37,12 @@ describe('points success', () => {
     expect(app.text()).toContain('猜你喜欢')
   })
 
-  it('the amount line before the answer, with points alone, and with money', async () => {
+  it('before the answer it asks; then the points alone, or the points with the money', async () => {
     const late = await open('?id=5102', ok({ address, order: { credit: 300, amount: 0 } }), 500)
-    expect(amount(late)).toBe('积分：')
+    expect(late.text()).toContain('支付结果确认中...')
+    expect(amount(late)).toBeUndefined()
     await late.wait(500)
+    expect(late.text()).toContain('支付成功')
     expect(amount(late)).toBe('积分：300')
 
     const paid = await open('?id=5102')
@@ -71,11 +73,32 @@ describe('points success', () => {
       ['订单未支付'],
     ],
     ['no answer shows nothing', NO_ANSWER, []],
-  ])('%s and keeps the start values', async (_name, answer, toasts) => {
+  ])('%s and never shows the order as paid', async (_name, answer, toasts) => {
     const app = await open('?id=1', answer)
     expect(app.toasts.map((t) => t.text)).toEqual(toasts)
-    expect(amount(app)).toBe('积分：')
-    expect(lines(app)).toEqual(['联系人：', '联系电话：', '联系地址：'])
+    expect(app.text()).toContain('支付未确认')
+    expect(app.text()).not.toContain('支付成功')
+    expect(amount(app)).toBeUndefined()
+    expect(lines(app)).toEqual([])
+    expect(app.has('查看详情')).toBe(true)
+  })
+
+  it('the settled order drops its pending settlement; a lost answer keeps it for the cashier', async () => {
+    const session = {
+      hbc_pending: JSON.stringify({
+        'creditshop.pay 5102': { kind: 'creditshop.pay', key: '5102', time: Date.now() },
+      }),
+    }
+    const app = await openApp('/pages/pval/success?id=5102', { member: MEMBER.bound, session })
+    await app.wait()
+    expect(app.session.dump().hbc_pending).toBeUndefined()
+    const lost = await openApp('/pages/pval/success?id=5102', {
+      member: MEMBER.bound,
+      session,
+      setup: (s) => s.override('creditshop.detail.pay_success', NO_ANSWER),
+    })
+    await lost.wait()
+    expect(lost.session.dump().hbc_pending).toContain('creditshop.pay 5102')
   })
 
   it('查看详情 pushes the points order detail, 返回首页 the points home', async () => {
