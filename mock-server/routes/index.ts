@@ -6,8 +6,10 @@ import { baseRoutes } from './base'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
+import { commissionRoutes } from './commission'
 import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
+import { diypageRoutes } from './diypage'
 import { creditshopRoutes } from './creditshop'
 import { creditshopOrderRoutes } from './creditshopOrders'
 import { exchangeRoutes } from './exchange'
@@ -25,6 +27,7 @@ import { refundRoutes } from './refund'
 import { settledRoutes } from './settled'
 import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
+import { verifyDeskRoutes } from './verifyDesk'
 import { voucherRoutes } from './vouchers'
 
 export const routeTables: RouteTable[] = [
@@ -47,11 +50,14 @@ export const routeTables: RouteTable[] = [
   refundRoutes,
   couponsRoutes,
   voucherRoutes,
+  verifyDeskRoutes,
   circleRoutes,
   creditshopRoutes,
   creditshopOrderRoutes,
   merchantRoutes,
+  diypageRoutes,
   storesRoutes,
   exchangeRoutes,
+  commissionRoutes,
   settledRoutes,
 ]

@@ -10,8 +10,10 @@ import { absentMiniProgram } from './miniProgram'
 import { devicePayment } from './payment'
 import { webPicker } from './picker'
 import { promptQueue } from './prompts'
+import { deviceScanner } from './scanner'
 import { webStorage } from './storage'
 import { webTransport } from './transport'
+import { webVideoCover } from './videoCover'
 import type { Platform } from './types'
 
 export type * from './types'
@@ -38,6 +40,8 @@ function defaults(): Platform {
     installer: deviceInstaller(() => platform.transport),
     payment: devicePayment(),
     location: deviceLocation(),
+    videoCover: webVideoCover(),
+    scanner: deviceScanner(() => platform.picker),
   }
   return web
 }
@@ -60,6 +64,8 @@ const SERVICES = [
   'installer',
   'payment',
   'location',
+  'videoCover',
+  'scanner',
 ] as const satisfies readonly (keyof Platform)[]
 // every service of the interface is listed above
 const complete: Exclude<keyof Platform, (typeof SERVICES)[number]> extends never ? true : never = true

@@ -10,12 +10,17 @@
  *
  * Posters: `app.media` holds the images fetched to local files, the canvas renders (their drawing steps) and
  * exports, the album's saves and the QR codes painted; `app.media.failFetch`, `albumAnswer` and `granted` steer them.
+ * Video covers: `app.media.cover` holds the videos handed to the extractor; its `answer` ("image" or "error")
+ * and `delay` steer it.
  *
  * Payments: `app.payments.asked` holds each request to the phone's payment platform (provider and order);
  * `app.payments.answer` is what the platform reports (false, as in the web build, unless a case sets it).
  *
  * Location: `openApp(url, { location: { at: { lat, lng }, delay: 300 } })` answers the position after 300 ms
  * (refused, `at` null, by default); `app.location.asked` counts the requests.
+ *
+ * Scanning: `app.scanNext(text)` is what the next code scan reads (`null`, or nothing queued: cancelled);
+ * `app.scans.asked` counts the scans asked for.
  *
  * A case can replace one route's answer: `app.server.override('goods.detail', fail('已下架'), { once: true })`,
  * or before start through `openApp(url, { setup: (server) => server.override(…) })`.
@@ -154,6 +159,8 @@ function fakeMedia() {
     saved: [] as { file: string; name: string }[],
     settingsOpened: 0,
     qr: [] as { text: string; size: number; border: number }[],
+    /** the video cover extractor: the videos handed to it, what it answers and after how many ms */
+    cover: { asked: [] as string[], answer: 'image' as 'image' | 'error', delay: 0 },
   }
   let seq = 0
   const measure = (text: string, size: number) =>
@@ -197,6 +204,16 @@ function fakeMedia() {
       paint: async (text: string, size: number, border: number) => {
         media.qr.push({ text, size, border })
         return `data:image/png;base64,qr-${encodeURIComponent(text)}`
+      },
+    },
+    videoCover: {
+      extract: async (video: Blob) => {
+        const { answer, delay } = media.cover
+        media.cover.asked.push(video instanceof File ? video.name : 'video')
+        if (delay) await new Promise((r) => setTimeout(r, delay))
+        return answer === 'image'
+          ? new File(['jpeg'], `cover-${media.cover.asked.length}.jpg`, { type: 'image/jpeg' })
+          : null
       },
     },
   }
@@ -244,6 +261,9 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
   const browser = { opened: [] as string[], downloads: [] as string[] }
   const payments = { asked: [] as { provider: string; order: AppPayOrder }[], answer: false }
   const location = { at: null as Coords | null, delay: 0, asked: 0, ...opts.location }
+  /** what the next code scans read (null = cancelled) */
+  const scanned: (string | null)[] = []
+  const scans = { asked: 0 }
   installPlatform({
     browser: {
       userAgent: () => opts.userAgent ?? '',
@@ -268,6 +288,12 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
         location.asked++
         const at = location.at
         return new Promise((resolve) => setTimeout(() => resolve(at && { ...at }), location.delay))
+      },
+    },
+    scanner: {
+      scan: async () => {
+        scans.asked++
+        return scanned.shift() ?? null
       },
     },
     picker: {
@@ -358,6 +384,8 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     payments,
     /** the position the next requests answer (`at`, `delay`) and how many were made */
     location,
+    /** how many code scans were asked for */
+    scans,
     settle,
     /** advance the clock by `ms`, running timers, answers and screen loads */
     async wait(ms = 0) {
@@ -475,6 +503,10 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     /** the files that the next image or video pick returns; none = the member cancels */
     pickNext(...files: File[]) {
       picks.push(files)
+    },
+    /** what the next code scan reads; null = the member cancels */
+    scanNext(text: string | null) {
+      scanned.push(text)
     },
     /** the app goes to the background and comes back */
     async toFront() {
