@@ -9,6 +9,7 @@ import { checkoutRoutes } from './checkout'
 import { commissionRoutes } from './commission'
 import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
+import { diypageRoutes } from './diypage'
 import { creditshopRoutes } from './creditshop'
 import { exchangeRoutes } from './exchange'
 import { goodsRoutes } from './goods'
@@ -52,6 +53,7 @@ export const routeTables: RouteTable[] = [
   circleRoutes,
   creditshopRoutes,
   merchantRoutes,
+  diypageRoutes,
   storesRoutes,
   exchangeRoutes,
   commissionRoutes,
