@@ -181,3 +181,20 @@ export function readAuthorHead(answer: Answer): { user: Author; gzhu: number } {
   const r = resultOf(answer)
   return { user: readAuthor(r.user), gzhu: asNum(r.gzhu) }
 }
+
+export interface PostFields {
+  /** 0 article, 1 video */
+  type: number
+  cate: string
+  title: string
+  editor: string
+  /** the video's stored name; "" for an article */
+  video: string
+  /** a video's cover name, or an article's picture names joined with "," */
+  img: string
+}
+
+/** Publishes a work. */
+export function publishPost(fields: PostFields): Promise<Answer | null> {
+  return request('circle.fabu', { ...fields })
+}
