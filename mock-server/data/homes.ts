@@ -121,6 +121,9 @@ export function indexItem(state: MockState) {
     const deal = (Number(g.marketprice) * 0.6).toFixed(2)
     return { ...listItem(g), marketprice: deal, price: g.marketprice }
   })
+  const navs = cats.map((c) => ({ icon: picture('icon', c.name), navname: c.name, url: searchLink(c) }))
+  // the merchant application closes the first two rows
+  navs.splice(9, 0, { icon: picture('icon', '商户入驻'), navname: '商户入驻', url: 'merchant/apply' })
   return {
     banner: [
       { thumb: picture('banner', '年货节 满299减50'), link: searchLink(byName(state, '食品生鲜')) },
@@ -132,10 +135,12 @@ export function indexItem(state: MockState) {
       { title: '新人注册即送20元无门槛优惠券' },
       { title: '春节不打烊，下单后48小时内发货' },
     ],
-    nav_icon: cats.map((c) => ({ icon: picture('icon', c.name), navname: c.name, url: searchLink(c) })),
+    nav_icon: navs,
     cube: [
       { img: picture('tall', '鲜果到家'), url: searchLink(byName(state, '新鲜水果')) },
       { img: picture('tall', '居家好物'), url: searchLink(byName(state, '家居日用')) },
+      { img: picture('tall', '年货节专题'), url: 'merchant/diypage?id=1' },
+      { img: picture('tall', '新人专区'), url: 'merchant/diypage?id=2' },
     ],
     seckill: {
       id: 8,

@@ -6,9 +6,12 @@ import { baseRoutes } from './base'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
+import { commissionRoutes } from './commission'
 import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
+import { diypageRoutes } from './diypage'
 import { creditshopRoutes } from './creditshop'
+import { creditshopOrderRoutes } from './creditshopOrders'
 import { exchangeRoutes } from './exchange'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
@@ -21,8 +24,10 @@ import { mineRoutes } from './mine'
 import { ordersRoutes } from './orders'
 import { orderTrackRoutes } from './orderTrack'
 import { refundRoutes } from './refund'
+import { settledRoutes } from './settled'
 import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
+import { verifyDeskRoutes } from './verifyDesk'
 import { voucherRoutes } from './vouchers'
 
 export const routeTables: RouteTable[] = [
@@ -45,9 +50,14 @@ export const routeTables: RouteTable[] = [
   refundRoutes,
   couponsRoutes,
   voucherRoutes,
+  verifyDeskRoutes,
   circleRoutes,
   creditshopRoutes,
+  creditshopOrderRoutes,
   merchantRoutes,
+  diypageRoutes,
   storesRoutes,
   exchangeRoutes,
+  commissionRoutes,
+  settledRoutes,
 ]

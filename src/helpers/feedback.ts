@@ -23,6 +23,18 @@ export function show_confirm(
     })
 }
 
+/** `show_confirm` as a promise: true once confirmed, false once cancelled (for an action's lock to span it). */
+export function ask(text: string, confirmText: string): Promise<boolean> {
+  return new Promise((resolve) =>
+    show_confirm(
+      text,
+      confirmText,
+      () => resolve(true),
+      () => resolve(false),
+    ),
+  )
+}
+
 /** A modal titled "提示" with one button and no way to cancel; its button runs `onConfirm`. */
 export function show_alert(text: string, confirmText: string, onConfirm: () => void) {
   void platform.feedback

@@ -10,8 +10,10 @@ import { absentMiniProgram } from './miniProgram'
 import { devicePayment } from './payment'
 import { webPicker } from './picker'
 import { promptQueue } from './prompts'
+import { deviceScanner } from './scanner'
 import { webStorage } from './storage'
 import { setTransport, transport } from './transport'
+import { webVideoCover } from './videoCover'
 import type { Platform } from './types'
 
 export type * from './types'
@@ -20,7 +22,8 @@ const installed: Partial<Platform> = {}
 
 /** The web implementation of each service, made at its first use (not all at the first use of any). */
 const factories: { [K in keyof Platform]: () => Platform[K] } = {
-  storage: webStorage,
+  storage: () => webStorage(),
+  session: () => webStorage('session'),
   feedback: vantFeedback,
   clipboard: webClipboard,
   dialer: webDialer,
@@ -36,9 +39,10 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   installer: () => deviceInstaller(() => platform.transport),
   payment: devicePayment,
   location: deviceLocation,
+  videoCover: webVideoCover,
+  scanner: () => deviceScanner(() => platform.picker),
 }
 const web: Partial<Platform> = {}
-
 
 const service = <K extends keyof Platform>(key: K): Platform[K] =>
   installed[key] ?? (web[key] ??= factories[key]())

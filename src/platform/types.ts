@@ -218,8 +218,22 @@ export interface Location {
   current(): Promise<Coords | null>
 }
 
+/** Covers of picked videos. */
+export interface VideoCover {
+  /** a JPEG file of an early frame of the video, or null when none could be drawn in time */
+  extract(video: Blob): Promise<File | null>
+}
+
+/** Code scanning. */
+export interface Scanner {
+  /** the text of the code scanned, or null when the member cancelled or nothing could be read */
+  scan(): Promise<string | null>
+}
+
 export interface Platform {
   storage: Storage
+  /** storage of the browser tab's session: kept across a reload, gone with the tab (or the app's run) */
+  session: Storage
   feedback: Feedback
   clipboard: Clipboard
   dialer: Dialer
@@ -235,4 +249,6 @@ export interface Platform {
   installer: Installer
   payment: Payment
   location: Location
+  videoCover: VideoCover
+  scanner: Scanner
 }

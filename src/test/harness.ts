@@ -10,12 +10,17 @@
  *
  * Posters: `app.media` holds the images fetched to local files, the canvas renders (their drawing steps) and
  * exports, the album's saves and the QR codes painted; `app.media.failFetch`, `albumAnswer` and `granted` steer them.
+ * Video covers: `app.media.cover` holds the videos handed to the extractor; its `answer` ("image" or "error")
+ * and `delay` steer it.
  *
  * Payments: `app.payments.asked` holds each request to the phone's payment platform (provider and order);
  * `app.payments.answer` is what the platform reports (false, as in the web build, unless a case sets it).
  *
  * Location: `openApp(url, { location: { at: { lat, lng }, delay: 300 } })` answers the position after 300 ms
  * (refused, `at` null, by default); `app.location.asked` counts the requests.
+ *
+ * Scanning: `app.scanNext(text)` is what the next code scan reads (`null`, or nothing queued: cancelled);
+ * `app.scans.asked` counts the scans asked for.
  *
  * A case can replace one route's answer: `app.server.override('goods.detail', fail('已下架'), { once: true })`,
  * or before start through `openApp(url, { setup: (server) => server.override(…) })`.
@@ -47,6 +52,8 @@ export interface OpenOptions {
   member?: number | null
   /** storage contents at launch */
   storage?: Record<string, string>
+  /** session storage contents at launch (what a reload finds) */
+  session?: Record<string, string>
   /** installed app version (default "1.4.4") */
   version?: string
   /** runs on the stand-in before the app starts */
@@ -160,6 +167,8 @@ function fakeMedia() {
     saved: [] as { file: string; name: string }[],
     settingsOpened: 0,
     qr: [] as { text: string; size: number; border: number }[],
+    /** the video cover extractor: the videos handed to it, what it answers and after how many ms */
+    cover: { asked: [] as string[], answer: 'image' as 'image' | 'error', delay: 0 },
   }
   let seq = 0
   const measure = (text: string, size: number) =>
@@ -205,6 +214,16 @@ function fakeMedia() {
         return `data:image/png;base64,qr-${encodeURIComponent(text)}`
       },
     },
+    videoCover: {
+      extract: async (video: Blob) => {
+        const { answer, delay } = media.cover
+        media.cover.asked.push(video instanceof File ? video.name : 'video')
+        if (delay) await new Promise((r) => setTimeout(r, delay))
+        return answer === 'image'
+          ? new File(['jpeg'], `cover-${media.cover.asked.length}.jpg`, { type: 'image/jpeg' })
+          : null
+      },
+    },
   }
   return { media, services }
 }
@@ -239,6 +258,7 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
   }
   const fb = fakeFeedback()
   const storage = memoryStorage(opts.storage)
+  const session = memoryStorage(opts.session)
   const clipboard: string[] = []
   const dialled: string[] = []
   const resumeHandlers: (() => void)[] = []
@@ -250,6 +270,9 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
   const browser = { opened: [] as string[], downloads: [] as string[] }
   const payments = { asked: [] as { provider: string; order: AppPayOrder }[], answer: false }
   const location = { at: null as Coords | null, delay: 0, asked: 0, ...opts.location }
+  /** what the next code scans read (null = cancelled) */
+  const scanned: (string | null)[] = []
+  const scans = { asked: 0 }
   installPlatform({
     browser: {
       userAgent: () => opts.userAgent ?? '',
@@ -258,6 +281,7 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     },
     ...fakes.services,
     storage,
+    session,
     feedback: fb.feedback,
     transport: cookieTransport(server, jar, sent),
     clipboard: { write: async (t) => (clipboard.push(t), true) },
@@ -273,6 +297,12 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
         location.asked++
         const at = location.at
         return new Promise((resolve) => setTimeout(() => resolve(at && { ...at }), location.delay))
+      },
+    },
+    scanner: {
+      scan: async () => {
+        scans.asked++
+        return scanned.shift() ?? null
       },
     },
     picker: {
@@ -353,6 +383,8 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     nav: started.nav,
     pinia: started.pinia,
     storage,
+    /** the session storage, as a reload would find it (`session.dump()`) */
+    session,
     clipboard,
     dialled,
     /** fetched images, canvas renders and exports, album saves, QR codes */
@@ -363,6 +395,8 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     payments,
     /** the position the next requests answer (`at`, `delay`) and how many were made */
     location,
+    /** how many code scans were asked for */
+    scans,
     settle,
     /** advance the clock by `ms`, running timers, answers and screen loads */
     async wait(ms = 0) {
@@ -484,6 +518,10 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     /** the files that the next image or video pick returns; none = the member cancels */
     pickNext(...files: File[]) {
       picks.push(files)
+    },
+    /** what the next code scan reads; null = the member cancels */
+    scanNext(text: string | null) {
+      scanned.push(text)
     },
     /** the app goes to the background and comes back */
     async toFront() {

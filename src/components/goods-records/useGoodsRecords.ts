@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { failText, isOk, resultOf, type Answer } from '@/api/envelope'
 import { readGoodsRecord, type GoodsRecord } from '@/api/favorites'
 import { asRecords } from '@/api/readers'
-import { hide_loading, show_confirm, show_err, show_loading } from '@/helpers'
+import { ask, hide_loading, show_err, show_loading, useLock } from '@/helpers'
 import { editSelection, flipAll, flipRow, loadedSelection, selectedIds, type Selection } from './selection'
 
 export interface GoodsRecordsOptions {
@@ -19,6 +19,8 @@ export function useGoodsRecords(options: GoodsRecordsOptions) {
   const selection = ref<Selection>(loadedSelection(0))
   const is_edit = ref(false)
   const loaded = ref(false)
+  // one removal at a time, from the tap (its question included) until its answer
+  const lock = useLock()
   const log_arr = computed(() => selectedIds(log_list.value, selection.value))
 
   async function getList() {
@@ -53,7 +55,8 @@ export function useGoodsRecords(options: GoodsRecordsOptions) {
   function remove() {
     const ids = log_arr.value
     if (!ids.length) return
-    show_confirm(options.confirmText(), '确认', async () => {
+    void lock.run(async () => {
+      if (!(await ask(options.confirmText(), '确认'))) return
       show_loading('操作中...')
       const answer = await options.remove(ids)
       hide_loading()

@@ -42,6 +42,16 @@ describe('circle feed', () => {
     expect(app.el().querySelector('.u-tabbar__item--current')?.textContent).toContain('Harbel圈')
   })
 
+  it('left for another tab within the 500 ms, it asks no page; its next show does', async () => {
+    const app = await openApp(FEED, { member: MEMBER.bound })
+    app.nav.switchTab('/pages/mine/mine')
+    await app.wait(500)
+    expect(pages(app)).toEqual([])
+    app.nav.switchTab(FEED)
+    await app.wait(500)
+    expect(pages(app)).toEqual([{ page: '1', cate: '0' }])
+  })
+
   it('a categories answer without a list leaves "最新" alone, and page 1 is asked with cate 0', async () => {
     const app = await openApp(FEED, { setup: (s) => s.override('circle.getcate', ok({})) })
     await app.wait(500)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ok } from '../../../mock-server/index'
+import { fail, NO_ANSWER, ok } from '../../../mock-server/index'
+import type { Override } from '../../../mock-server/context'
 import { openApp } from '@/test/harness'
 
 describe('category goods browser', () => {
@@ -44,5 +45,24 @@ describe('category goods browser', () => {
     expect(app.requests('goods.get_list')).toHaveLength(0)
     expect(app.text()).toContain('暂无商品')
     expect(app.loading.visible).toBe(false)
+  })
+
+  it.each([
+    ['before the first answer', (): Override => ok({ list: [], total: 0 }), true],
+    ['after a refused goods list', (): Override => fail('稍后再试'), false],
+    ['after no answer', (): Override => NO_ANSWER, false],
+  ])('says "暂无商品" only after an answer with no goods: not %s', async (_n, answer, delayed) => {
+    const app = await openApp('/pages/search/all?id=101', {
+      setup: (s) => s.override('goods.get_list', answer(), { once: true, delay: delayed ? 1000 : 0 }),
+    })
+    expect(app.text()).not.toContain('暂无商品')
+    if (!delayed) return
+    await app.wait(1000)
+    expect(app.text()).toContain('暂无商品')
+  })
+
+  it('says nothing of goods when the category tree is refused', async () => {
+    const app = await openApp('/pages/search/all', { setup: (s) => s.override('goods.get_category', fail('x')) })
+    expect(app.text()).not.toContain('暂无商品')
   })
 })

@@ -9,7 +9,7 @@ import {
 } from '@/api/address'
 import { failText, isOk, type Answer } from '@/api/envelope'
 import { usePagedList } from '@/api/paged'
-import { hide_loading, Routers, show_confirm, show_err, show_loading, useLock } from '@/helpers'
+import { hide_loading, ask, Routers, show_err, show_loading, useLock } from '@/helpers'
 import { screenLink, screenUrl } from '@/screen-table'
 import { onReachBottom, onShow } from '@/shell/lifecycle'
 import { push } from '@/shell/navigator'
@@ -67,15 +67,7 @@ export function useAddressBook(options: { onAnswer?: (rows: AddressRecord[]) => 
 
   function addressDel(a: AddressRecord) {
     void lock.run(async () => {
-      const yes = await new Promise<boolean>((resolve) =>
-        show_confirm(
-          '确认删除该收货地址？',
-          '删除',
-          () => resolve(true),
-          () => resolve(false),
-        ),
-      )
-      if (!yes) return
+      if (!(await ask('确认删除该收货地址？', '删除'))) return
       await change(
         () => deleteAddress(a.id),
         '删除成功',

@@ -16,15 +16,7 @@ import {
 import { failText, isOk, type Answer } from '@/api/envelope'
 import { asNum } from '@/api/readers'
 import { useRecommendGoods } from '@/components/recommend-grid/useRecommendGoods'
-import {
-  AutoTask,
-  hide_loading,
-  Routers,
-  show_confirm,
-  show_err,
-  show_loading,
-  useLaterOnTop,
-} from '@/helpers'
+import { AutoTask, hide_loading, Routers, ask, show_err, show_loading, useLaterOnTop } from '@/helpers'
 import { useLock } from '@/helpers/account'
 import { screenLink } from '@/screen-table'
 import { onLoad, onShow } from '@/shell/lifecycle'
@@ -137,7 +129,8 @@ export function useCart() {
   function batch(text: string, send: (ids: LineId[]) => Promise<Answer | null>) {
     if (!cart_arr.value.length) return
     const ids = cart_arr.value.slice()
-    show_confirm(text, '确认', async () => {
+    void lock.run(async () => {
+      if (!(await ask(text, '确认'))) return
       show_loading('操作中...')
       const answer = await send(ids)
       hide_loading()

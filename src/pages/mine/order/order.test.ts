@@ -150,6 +150,18 @@ describe('order list actions', () => {
     expect(sent(app)).toHaveLength(2)
   })
 
+  it('holds one action from the tap to its answer: a tap meanwhile asks nothing more', async () => {
+    const app = await open('/pages/mine/order/order?status=1')
+    app.server.override('order.op.cancel', ok({}), { once: true, delay: 1000 })
+    await tapIn(app, 9012, '取消订单')
+    await app.modal()!.confirm()
+    await tapIn(app, 9012, '取消订单')
+    expect(app.modal()).toBeNull()
+    await app.wait(1000)
+    expect(app.requests('order.op.cancel')).toHaveLength(1)
+    expect(app.toast()).toBe('取消成功')
+  })
+
   it('shows the refusal and keeps the rows; a cancelled modal sends nothing', async () => {
     const app = await open('/pages/mine/order/order?status=1')
     await tapIn(app, 9012, '取消订单')

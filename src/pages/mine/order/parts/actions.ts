@@ -1,7 +1,7 @@
 // The four order actions, shared by the order list and the order detail: each behind its confirm modal.
 import type { Answer } from '@/api/envelope'
 import { cancelOrder, deleteOrder, finishOrder } from '@/api/orders'
-import { show_confirm, show_err } from '@/helpers'
+import { ask, show_err, useLock } from '@/helpers'
 import { push } from '@/shell/navigator'
 import { orderLinks } from './links'
 import { sendChange } from './requests'
@@ -25,10 +25,12 @@ const SEND: Record<Exclude<OrderAction, 'pay'>, (id: string | number) => Promise
 }
 
 /**
- * Returns `run(action, id)`: asks first; pay opens the cashier; the others send their request and, on
+ * Returns `run(action, id)`: asks first (a second tap meanwhile does nothing); pay opens the cashier; the others send their request and, on
  * success, show their toast and call `after` (the screen's follow-up). A refusal shows the server's text.
  */
 export function useOrderActions(after: (action: OrderAction, id: string | number) => void) {
+  // one action at a time, from the first tap (its question included) until its answer
+  const lock = useLock()
   async function send(action: Exclude<OrderAction, 'pay'>, id: string | number) {
     const a = ORDER_ACTIONS[action]
     if (!(await sendChange(a.loading, () => SEND[action](id)))) return
@@ -38,9 +40,10 @@ export function useOrderActions(after: (action: OrderAction, id: string | number
 
   return function run(action: OrderAction, id: string | number) {
     const a = ORDER_ACTIONS[action]
-    show_confirm(a.confirm, a.button, () => {
+    void lock.run(async () => {
+      if (!(await ask(a.confirm, a.button))) return
       if (action === 'pay') push(orderLinks.pay(id))
-      else void send(action, id)
+      else await send(action, id)
     })
   }
 }
