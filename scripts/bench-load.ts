@@ -113,10 +113,14 @@ const LCP_PROBE = () => {
   w.__lcp = []
   w.__slide = NaN
   const SLIDE = 'img.u-swiper__img, body > img'
-  new MutationObserver(() => {
+  // marks the first slide as it is made, then looks no more (the page's own work stays as it is)
+  const marker = new MutationObserver(() => {
     const img = document.querySelector(SLIDE)
-    if (img && !img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'slide')
-  }).observe(document, { subtree: true, childList: true })
+    if (!img) return
+    img.setAttribute('elementtiming', 'slide')
+    marker.disconnect()
+  })
+  marker.observe(document, { subtree: true, childList: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[])
       if (e.identifier === 'slide' && Number.isNaN(w.__slide)) w.__slide = e.renderTime
