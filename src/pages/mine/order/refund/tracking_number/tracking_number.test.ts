@@ -37,6 +37,29 @@ describe('return tracking number', () => {
     expect(app.text()).toContain('修改快递单号')
   })
 
+  it('a reload at the next show keeps the company picked and the number typed since the last load', async () => {
+    const app = await open(9002)
+    await app.tap('快递公司')
+    const item = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item')).find(
+      (el) => el.textContent?.trim() === '中通快递',
+    )!
+    await app.tap(item)
+    await app.tap('确认')
+    await app.type('请填写快递单号', 'ZT7510099')
+    // the member copies the number in another app and comes back
+    await app.toFront()
+    await app.wait()
+    expect(app.requests('order.refund.getrefund')).toHaveLength(3)
+    expect(app.text()).toContain('快递公司中通快递')
+    expect(app.field('请填写快递单号')?.value).toBe('ZT7510099')
+    await app.tap('提交快递单号')
+    expect(sent(app)[0]).toMatchObject({
+      express: 'zhongtong',
+      expresscom: '中通快递',
+      expresssn: 'ZT7510099',
+    })
+  })
+
   it('shows the stored shipment and sends it unchanged', async () => {
     const app = await open(9013)
     expect(app.text()).toContain('快递公司韵达快递')
