@@ -1,0 +1,39 @@
+// The two request patterns of the screens that show one record: a load that leaves on a refusal, and a change
+// behind a loading text that shows a refusal's text.
+import { failText, isOk, type Answer } from '@/api/envelope'
+import { useBackOut } from './backOut'
+import { hide_loading, show_err, show_loading } from './feedback'
+import { useLatest } from './latest'
+
+/**
+ * Call in a screen's setup. `load(call)` shows "加载中...", and gives the accepted answer; on a refusal it
+ * shows the text and goes back after 500 ms; without an answer it only hides the indicator (null both times).
+ * An answer overtaken by the screen's newer load, or by a logout, is dropped (null, and nothing shown).
+ */
+export function useScreenLoad() {
+  const backOut = useBackOut()
+  const latest = useLatest()
+  // loads still on their way: the indicator stays until the last is back
+  let inflight = 0
+  return async function load(call: () => Promise<Answer | null>): Promise<Answer | null> {
+    const current = latest()
+    if (inflight++ === 0) show_loading('加载中...')
+    const answer = await call()
+    if (--inflight === 0) hide_loading()
+    if (!answer || !current()) return null
+    if (isOk(answer)) return answer
+    backOut(failText(answer), 500)
+    return null
+  }
+}
+
+/** Sends a change behind `loading`; true when accepted. A refusal shows its text; no answer changes nothing. */
+export async function sendChange(loading: string, call: () => Promise<Answer | null>): Promise<boolean> {
+  show_loading(loading)
+  const answer = await call()
+  hide_loading()
+  if (!answer) return false
+  if (isOk(answer)) return true
+  show_err(failText(answer))
+  return false
+}
