@@ -9,6 +9,16 @@ const open = async (id: number) => {
   await app.wait()
   return app
 }
+/** Picks a company in the selector and types a number. */
+async function fillIn(app: AppHarness, company: string, number: string) {
+  await app.tap('快递公司')
+  const item = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item')).find(
+    (el) => el.textContent?.trim() === company,
+  )!
+  await app.tap(item)
+  await app.tap('确认')
+  await app.type('请填写快递单号', number)
+}
 const sent = (app: AppHarness) => app.requests('order.refund.express').map((r) => r.fields)
 
 describe('return tracking number', () => {
@@ -18,13 +28,7 @@ describe('return tracking number', () => {
     await app.tap('提交快递单号')
     expect(app.toast()).toBe('请填写正确的快递单号')
     expect(sent(app)).toEqual([])
-    await app.tap('快递公司')
-    const item = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item')).find(
-      (el) => el.textContent?.trim() === '中通快递',
-    )!
-    await app.tap(item)
-    await app.tap('确认')
-    await app.type('请填写快递单号', 'ZT7510099')
+    await fillIn(app, '中通快递', 'ZT7510099')
     await app.tap('提交快递单号')
     expect(app.loading.text).toBe('提交中...')
     expect(sent(app)).toEqual([
@@ -39,13 +43,7 @@ describe('return tracking number', () => {
 
   it('a reload at the next show keeps the company picked and the number typed since the last load', async () => {
     const app = await open(9002)
-    await app.tap('快递公司')
-    const item = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item')).find(
-      (el) => el.textContent?.trim() === '中通快递',
-    )!
-    await app.tap(item)
-    await app.tap('确认')
-    await app.type('请填写快递单号', 'ZT7510099')
+    await fillIn(app, '中通快递', 'ZT7510099')
     // the member copies the number in another app and comes back
     await app.toFront()
     await app.wait()
