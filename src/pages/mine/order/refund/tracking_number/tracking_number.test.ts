@@ -19,6 +19,13 @@ async function fillIn(app: AppHarness, company: string, number: string) {
   await app.tap('确认')
   await app.type('请填写快递单号', number)
 }
+/** The form shows this company and number, and "提交快递单号" sends them. */
+async function showsAndSends(app: AppHarness, expresscom: string, express: string, expresssn: string) {
+  expect(app.text()).toContain('快递公司' + expresscom)
+  expect(app.field('请填写快递单号')?.value).toBe(expresssn)
+  await app.tap('提交快递单号')
+  expect(sent(app)[0]).toMatchObject({ express, expresscom, expresssn })
+}
 const sent = (app: AppHarness) => app.requests('order.refund.express').map((r) => r.fields)
 
 describe('return tracking number', () => {
@@ -48,26 +55,12 @@ describe('return tracking number', () => {
     await app.toFront()
     await app.wait()
     expect(app.requests('order.refund.getrefund')).toHaveLength(3)
-    expect(app.text()).toContain('快递公司中通快递')
-    expect(app.field('请填写快递单号')?.value).toBe('ZT7510099')
-    await app.tap('提交快递单号')
-    expect(sent(app)[0]).toMatchObject({
-      express: 'zhongtong',
-      expresscom: '中通快递',
-      expresssn: 'ZT7510099',
-    })
+    await showsAndSends(app, '中通快递', 'zhongtong', 'ZT7510099')
   })
 
   it('shows the stored shipment and sends it unchanged', async () => {
     const app = await open(9013)
-    expect(app.text()).toContain('快递公司韵达快递')
-    expect(app.field('请填写快递单号')?.value).toBe('YD4300199871')
-    await app.tap('提交快递单号')
-    expect(sent(app)[0]).toMatchObject({
-      express: 'yunda',
-      expresscom: '韵达快递',
-      expresssn: 'YD4300199871',
-    })
+    await showsAndSends(app, '韵达快递', 'yunda', 'YD4300199871')
   })
 
   it('without express companies asks for a company instead of crashing', async () => {
