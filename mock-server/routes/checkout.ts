@@ -395,7 +395,7 @@ function orderToPay(ctx: RouteContext, member: Member): StoredOrder | null {
 }
 
 /** Parameters of an app payment as the server prepares and signs them (here only shaped like them). */
-function appPayParameters(o: StoredOrder) {
+export function appPayParameters(o: { ordersn: string; createtime: string }) {
   const seed = o.ordersn
   const hex = (n: number) =>
     Array.from({ length: n }, (_, i) =>

@@ -21,6 +21,7 @@ import { mineRoutes } from './mine'
 import { ordersRoutes } from './orders'
 import { orderTrackRoutes } from './orderTrack'
 import { refundRoutes } from './refund'
+import { reserveRoutes } from './reserve'
 import { settledRoutes } from './settled'
 import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
@@ -52,4 +53,5 @@ export const routeTables: RouteTable[] = [
   storesRoutes,
   exchangeRoutes,
   settledRoutes,
+  reserveRoutes,
 ]

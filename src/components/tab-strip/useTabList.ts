@@ -20,6 +20,8 @@ export interface TabListOptions<Row> {
   name: string
   /** every accepted or refused page */
   onAnswered?: () => void
+  /** an accepted page's answer, after its rows are in */
+  onPage?: (answer: Answer, page: number) => void
 }
 
 /** Call in the screen's setup; the screen's TabStrip carries `ref="strip"`. */
@@ -34,7 +36,10 @@ export function useTabList<Row>(opts: TabListOptions<Row>) {
     load: opts.load,
     rows: opts.rows,
     blocking: '加载中...',
-    onAnswer: () => opts.onAnswered?.(),
+    onAnswer: (a, n) => {
+      opts.onPage?.(a, n)
+      opts.onAnswered?.()
+    },
     onFailure: (a) => {
       opts.onAnswered?.()
       console.warn(`[${opts.name}] list refused`, a.status)

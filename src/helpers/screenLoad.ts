@@ -1,7 +1,9 @@
-// The two request patterns of the order screens: a load that leaves on a refusal, and a change behind a
-// loading text that shows a refusal's text.
+// The two request patterns of the order screens (mall and reservation orders): a load that leaves on a
+// refusal, and a change behind a loading text that shows a refusal's text.
 import { failText, isOk, type Answer } from '@/api/envelope'
-import { hide_loading, show_err, show_loading, useBackOut, useLatest } from '@/helpers'
+import { useBackOut } from './backOut'
+import { hide_loading, show_err, show_loading } from './feedback'
+import { useLatest } from './latest'
 
 /**
  * Call in a screen's setup. `load(call)` shows "加载中...", and gives the accepted answer; on a refusal it
