@@ -57,6 +57,12 @@ function qrSvg(text: string): string {
 <rect width="${size}" height="${size}" fill="#fff"/><path d="${path}" fill="#000"/></svg>`
 }
 
+/** The QR code of a text as a PNG picture, black on white with a quiet zone of four modules. */
+export async function qrPng(text: string): Promise<ArrayBuffer> {
+  const png = await QRCode.toBuffer(text, { errorCorrectionLevel: 'M', margin: 4, scale: 8 })
+  return png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer
+}
+
 /** Same-origin address of a generated picture. */
 export function picture(kind: PictureKind, label: string, seed: number = hash(label)): string {
   return `/attachment/gen/${kind}/${seed % 360}/${encodeURIComponent(label)}.svg`

@@ -8,6 +8,7 @@ import { INFO_PICTURE_DIR, infoPicture, renderPicture } from './images'
 import { renderTile } from './tiles'
 import { routeTables } from './routes'
 import { companionPage } from './routes/mine'
+import { voucherQrPicture } from './routes/verifyDesk'
 import { renderWebPage } from './web'
 import { MockState, type Session } from './state'
 
@@ -213,6 +214,8 @@ export function createMockServer(options: MockServerOptions = {}) {
       const url = new URL(req.url, 'http://stand-in.local')
       if (url.pathname === '/app/index.php') return companionPage(url) ?? api(req, url)
       if (API_PATHS.has(url.pathname)) return api(req, url)
+      const qr = await voucherQrPicture(state, url.pathname)
+      if (qr) return qr
       return file(url) ?? new Response('not found', { status: 404 })
     },
     /** whether an address is the stand-in's (the rest is the app's own files) */

@@ -139,6 +139,8 @@ export function indexItem(state: MockState) {
     cube: [
       { img: picture('tall', '鲜果到家'), url: searchLink(byName(state, '新鲜水果')) },
       { img: picture('tall', '居家好物'), url: searchLink(byName(state, '家居日用')) },
+      { img: picture('tall', '年货节专题'), url: 'merchant/diypage?id=1' },
+      { img: picture('tall', '新人专区'), url: 'merchant/diypage?id=2' },
     ],
     seckill: {
       id: 8,

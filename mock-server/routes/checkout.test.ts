@@ -157,6 +157,19 @@ describe('orders of the confirmation in the one order store', () => {
     expect((await call('order.pay.complete', pay)).status).toBe(0)
   })
 
+  it('a careful server: a paid order is refused a second check and a second payment, and its detail says paid', async () => {
+    const { s, call, submit } = standIn()
+    const id = await submit({ goods: goods({ goodsid: 202 }), addressid: '13' })
+    const { payinfo } = (await call('order.pay.get_pay', { id })).result
+    const pay = { id, ordersn: String(payinfo?.ordersn), type: 'credit', peerpay: '', peerpaymessage: '' }
+    await call('order.pay.complete', pay)
+    const balance = memberById(s.state, MEMBER.bound)?.credit2
+    for (const route of ['order.pay.check', 'order.pay.complete'])
+      expect(await call(route, pay)).toEqual({ status: 0, result: { message: '订单已支付' } })
+    expect(memberById(s.state, MEMBER.bound)?.credit2).toBe(balance)
+    expect((await call('order.getdetail', { id })).result.order?.status).toBe(1)
+  })
+
   it('a paid order makes its goods a repeat purchase in the next confirmation', async () => {
     const { s, call, submit } = standIn()
     memberById(s.state, MEMBER.bound)!.credit2 = '5000.00'

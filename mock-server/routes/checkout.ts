@@ -359,6 +359,8 @@ export const checkoutRoutes: RouteTable = {
     const member = ctx.member
     if (!member) return fail('请先登录')
     const o = orderToPay(ctx, member)
+    // a careful server: an order paid once is never paid again
+    if (o && o.status >= 1 && o.paytime) return fail('订单已支付')
     if (!o || o.status !== 0) return fail('订单状态已改变，请刷新后重试')
     return ok({})
   },
@@ -367,6 +369,7 @@ export const checkoutRoutes: RouteTable = {
     const member = ctx.member
     if (!member) return fail('请先登录')
     const o = orderToPay(ctx, member)
+    if (o && o.status >= 1 && o.paytime) return fail('订单已支付')
     if (!o || o.status !== 0) return fail('订单状态已改变，请刷新后重试')
     if (ctx.fields.type !== 'credit' || ctx.fields.ordersn !== o.ordersn) return fail('支付信息有误')
     // the balance pays the amount and the balance deduction of the order; the points deduction is taken too

@@ -6,8 +6,10 @@ import { baseRoutes } from './base'
 import { cartRoutes } from './cart'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes } from './checkout'
+import { commissionRoutes } from './commission'
 import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
+import { diypageRoutes } from './diypage'
 import { creditshopRoutes } from './creditshop'
 import { exchangeRoutes } from './exchange'
 import { goodsRoutes } from './goods'
@@ -25,6 +27,7 @@ import { reserveRoutes } from './reserve'
 import { settledRoutes } from './settled'
 import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
+import { verifyDeskRoutes } from './verifyDesk'
 import { voucherRoutes } from './vouchers'
 
 export const routeTables: RouteTable[] = [
@@ -47,11 +50,14 @@ export const routeTables: RouteTable[] = [
   refundRoutes,
   couponsRoutes,
   voucherRoutes,
+  verifyDeskRoutes,
   circleRoutes,
   creditshopRoutes,
   merchantRoutes,
+  diypageRoutes,
   storesRoutes,
   exchangeRoutes,
+  commissionRoutes,
   settledRoutes,
   reserveRoutes,
 ]

@@ -3,23 +3,24 @@ import type { RouteTable } from '../context'
 import { fail, ok, raw } from '../envelope'
 import { picture } from '../images'
 import { catalogue } from '../data/catalogue'
+import { fruitShopModel } from '../data/diypages'
 import { DESIGNED_SHOPS, orderedJson, SHOP_LAYOUTS, shopContent } from '../data/merchants'
 import type { MockState } from '../state'
 
 const num = (v: string | undefined) => (v !== undefined && /^\d+$/.test(v.trim()) ? Number(v) : -1)
 
-const known = (state: MockState, id: number) =>
-  catalogue(state).merchants.find((m) => m.id === id) ?? null
+const known = (state: MockState, id: number) => catalogue(state).merchants.find((m) => m.id === id) ?? null
 
 /** The platform's own mall, first in the shop list. */
 const PLATFORM = { id: 0, logo: picture('shop', 'Harbel圈商城'), merchname: 'Harbel圈商城' }
 
 export const merchantRoutes: RouteTable = {
   /** status 1: the fixed-template layout (its keys in the server's order); 2: a designed shop front */
-  'merch.uni': ({ state, fields }) => {
+  'merch.uni': ({ state, fields, origin }) => {
     const m = known(state, num(fields.merchid))
     if (!m) return fail('商户不存在')
-    if (DESIGNED_SHOPS.has(m.id)) return { status: 2, result: { diyitems: [] } }
+    if (DESIGNED_SHOPS.has(m.id))
+      return raw(`{"status":2,"result":${fruitShopModel(origin)}}`, 'application/json; charset=utf-8')
     const layout = SHOP_LAYOUTS[m.id]
     if (!layout) return fail('店铺装修中')
     const result = `{"merchname":${JSON.stringify(m.merchname)},"sorts":${orderedJson(layout.sorts)}}`
@@ -35,7 +36,10 @@ export const merchantRoutes: RouteTable = {
   /** the platform's mall and the merchants whose name holds the keyword, with the member's default shop */
   'member.getallstore': ({ state, fields, member }) => {
     const word = (fields.keyword ?? '').trim()
-    const shops = [PLATFORM, ...catalogue(state).merchants.map(({ id, logo, merchname }) => ({ id, logo, merchname }))]
+    const shops = [
+      PLATFORM,
+      ...catalogue(state).merchants.map(({ id, logo, merchname }) => ({ id, logo, merchname })),
+    ]
     return ok({
       merchid: member?.default_merchid ?? 0,
       list: shops.filter((s) => s.merchname.includes(word)),

@@ -13,10 +13,8 @@ import {
   type StoredVoucher,
 } from '../data/vouchers'
 import { fail, ok, type Envelope } from '../envelope'
+import { pageAnswer } from '../paging'
 import { nowText } from './orders'
-
-const PAGE_SIZE = 10
-const pageOf = (v: string | undefined) => Math.max(1, Math.floor(Number(v)) || 1)
 
 /** The state as the member sees it: 1 usable, 2 used up, 3 expired, 4 given away. */
 function canSee(v: StoredVoucher, mid: number): number {
@@ -70,14 +68,16 @@ export const voucherRoutes: RouteTable = {
   'verifygoods.getlist': (ctx) => {
     if (!ctx.member) return fail('请先登录')
     const mid = ctx.member.mid
-    const page = pageOf(ctx.fields.page)
     const found = vouchers(ctx.state).filter((v) => inCate(v, mid, ctx.fields.cate ?? ''))
-    const list = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((v) => ({
-      ...record(ctx, v),
-      surplusnum: usesLeft(v),
-      termofvalidity: v.termofvalidity,
-    }))
-    return ok({ list, total: found.length, pagesize: PAGE_SIZE })
+    const answer = pageAnswer(found, ctx.fields.page)
+    return ok({
+      ...answer,
+      list: answer.list.map((v) => ({
+        ...record(ctx, v),
+        surplusnum: usesLeft(v),
+        termofvalidity: v.termofvalidity,
+      })),
+    })
   },
 
   'verifygoods.getdetail': (ctx) => {

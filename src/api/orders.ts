@@ -1,5 +1,5 @@
 // Mall orders: the list, the detail and the order actions, each route with the reader of its answer.
-import { resultOf, type Answer } from './envelope'
+import { isOk, resultOf, type Answer } from './envelope'
 import { asList, asNum, asRecord, asRecords, asText, isRecord, isSet, type Rec } from './readers'
 import { request } from './request'
 
@@ -234,6 +234,14 @@ export function readOrderDetail(v: unknown): OrderDetail {
 /** One order with its goods, delivery, amounts, times and invoice. */
 export function getOrderDetail(id: string | number): Promise<Answer | null> {
   return request('order.getdetail', { id })
+}
+
+/** Whether the order detail answer holds the order as paid (a state of 1 or above); null when it cannot tell. */
+export function readOrderPaid(answer: Answer | null): 'paid' | 'unpaid' | null {
+  if (!isOk(answer)) return null
+  const status = asRecord(resultOf(answer).order).status
+  if (!stateKnown(status)) return null
+  return asNum(status) >= 1 ? 'paid' : 'unpaid'
 }
 
 /** Deletes a closed or completed order from the member's list. */

@@ -10,6 +10,7 @@ import { absentMiniProgram } from './miniProgram'
 import { devicePayment } from './payment'
 import { webPicker } from './picker'
 import { promptQueue } from './prompts'
+import { deviceScanner } from './scanner'
 import { webStorage } from './storage'
 import { webTransport } from './transport'
 import type { Platform } from './types'
@@ -22,6 +23,7 @@ const installed: Partial<Platform> = {}
 function defaults(): Platform {
   web ??= {
     storage: webStorage(),
+    session: webStorage('session'),
     feedback: vantFeedback(),
     clipboard: webClipboard(),
     dialer: webDialer(),
@@ -37,12 +39,14 @@ function defaults(): Platform {
     installer: deviceInstaller(() => platform.transport),
     payment: devicePayment(),
     location: deviceLocation(),
+    scanner: deviceScanner(() => platform.picker),
   }
   return web
 }
 
 const SERVICES = [
   'storage',
+  'session',
   'feedback',
   'clipboard',
   'dialer',
@@ -58,6 +62,7 @@ const SERVICES = [
   'installer',
   'payment',
   'location',
+  'scanner',
 ] as const satisfies readonly (keyof Platform)[]
 // every service of the interface is listed above
 const complete: Exclude<keyof Platform, (typeof SERVICES)[number]> extends never ? true : never = true

@@ -12,11 +12,14 @@ export function memoryStorage(
   }
 }
 
-/** localStorage, falling back to memory where it is not available (private mode, blocked cookies). */
-export function webStorage(): Storage {
+/**
+ * localStorage (or, for `session`, sessionStorage: it lives as long as the tab and outlasts a reload), falling
+ * back to memory where it is not available (private mode, blocked cookies).
+ */
+export function webStorage(kind: 'local' | 'session' = 'local'): Storage {
   let ls: globalThis.Storage | null = null
   try {
-    ls = window.localStorage
+    ls = kind === 'session' ? window.sessionStorage : window.localStorage
     const probe = '__hbc_probe__'
     ls.setItem(probe, '1')
     ls.removeItem(probe)

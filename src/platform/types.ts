@@ -218,8 +218,16 @@ export interface Location {
   current(): Promise<Coords | null>
 }
 
+/** Code scanning. */
+export interface Scanner {
+  /** the text of the code scanned, or null when the member cancelled or nothing could be read */
+  scan(): Promise<string | null>
+}
+
 export interface Platform {
   storage: Storage
+  /** storage of the browser tab's session: kept across a reload, gone with the tab (or the app's run) */
+  session: Storage
   feedback: Feedback
   clipboard: Clipboard
   dialer: Dialer
@@ -235,4 +243,5 @@ export interface Platform {
   installer: Installer
   payment: Payment
   location: Location
+  scanner: Scanner
 }

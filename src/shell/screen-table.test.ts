@@ -24,6 +24,9 @@ describe('screen table', () => {
   })
 })
 
+/** Screens whose title waits for the server's word (opened without an order, they never get it). */
+const TITLE_BEFORE_ANSWER: Record<string, string> = { 'pages/pay/pay_success/pay_success': '支付结果' }
+
 describe('every screen opens through its allowed operation', () => {
   it.each(pages.map((p) => [p.path, p] as const))('%s', async (_path, entry) => {
     // logged in: screens that need a member leave at once otherwise
@@ -44,7 +47,8 @@ describe('every screen opens through its allowed operation', () => {
     await app.wait()
     expect(app.top()).toBe(entry.path)
     // the title is shown, by the native title bar or the screen's own header
-    if (entry.title) expect(app.text()).toContain(entry.title)
+    const title = TITLE_BEFORE_ANSWER[entry.path] ?? entry.title
+    if (title) expect(app.text()).toContain(title)
     const bar = app.el().querySelector('.hbc-navbar')
     expect(!!bar).toBe(!entry.custom)
   })

@@ -17,6 +17,9 @@
  * Location: `openApp(url, { location: { at: { lat, lng }, delay: 300 } })` answers the position after 300 ms
  * (refused, `at` null, by default); `app.location.asked` counts the requests.
  *
+ * Scanning: `app.scanNext(text)` is what the next code scan reads (`null`, or nothing queued: cancelled);
+ * `app.scans.asked` counts the scans asked for.
+ *
  * A case can replace one route's answer: `app.server.override('goods.detail', fail('已下架'), { once: true })`,
  * or before start through `openApp(url, { setup: (server) => server.override(…) })`.
  */
@@ -46,6 +49,8 @@ export interface OpenOptions {
   member?: number | null
   /** storage contents at launch */
   storage?: Record<string, string>
+  /** session storage contents at launch (what a reload finds) */
+  session?: Record<string, string>
   /** installed app version (default "1.4.4") */
   version?: string
   /** runs on the stand-in before the app starts */
@@ -230,6 +235,7 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
   }
   const fb = fakeFeedback()
   const storage = memoryStorage(opts.storage)
+  const session = memoryStorage(opts.session)
   const clipboard: string[] = []
   const dialled: string[] = []
   const resumeHandlers: (() => void)[] = []
@@ -241,6 +247,9 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
   const browser = { opened: [] as string[], downloads: [] as string[] }
   const payments = { asked: [] as { provider: string; order: AppPayOrder }[], answer: false }
   const location = { at: null as Coords | null, delay: 0, asked: 0, ...opts.location }
+  /** what the next code scans read (null = cancelled) */
+  const scanned: (string | null)[] = []
+  const scans = { asked: 0 }
   installPlatform({
     browser: {
       userAgent: () => opts.userAgent ?? '',
@@ -249,6 +258,7 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     },
     ...fakes.services,
     storage,
+    session,
     feedback: fb.feedback,
     transport: cookieTransport(server, jar),
     clipboard: { write: async (t) => (clipboard.push(t), true) },
@@ -264,6 +274,12 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
         location.asked++
         const at = location.at
         return new Promise((resolve) => setTimeout(() => resolve(at && { ...at }), location.delay))
+      },
+    },
+    scanner: {
+      scan: async () => {
+        scans.asked++
+        return scanned.shift() ?? null
       },
     },
     picker: {
@@ -342,6 +358,8 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     nav: started.nav,
     pinia: started.pinia,
     storage,
+    /** the session storage, as a reload would find it (`session.dump()`) */
+    session,
     clipboard,
     dialled,
     /** fetched images, canvas renders and exports, album saves, QR codes */
@@ -352,6 +370,8 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     payments,
     /** the position the next requests answer (`at`, `delay`) and how many were made */
     location,
+    /** how many code scans were asked for */
+    scans,
     settle,
     /** advance the clock by `ms`, running timers, answers and screen loads */
     async wait(ms = 0) {
@@ -469,6 +489,10 @@ export async function openApp(url = '/pages/index/index', opts: OpenOptions = {}
     /** the files that the next image or video pick returns; none = the member cancels */
     pickNext(...files: File[]) {
       picks.push(files)
+    },
+    /** what the next code scan reads; null = the member cancels */
+    scanNext(text: string | null) {
+      scanned.push(text)
     },
     /** the app goes to the background and comes back */
     async toFront() {

@@ -20,8 +20,8 @@ export interface TabListOptions<Row> {
   name: string
   /** every accepted or refused page */
   onAnswered?: () => void
-  /** an accepted page's answer, after its rows are in */
-  onPage?: (answer: Answer, page: number) => void
+  /** every accepted page, after its rows are in */
+  onAnswer?: (answer: Answer, page: number) => void
 }
 
 /** Call in the screen's setup; the screen's TabStrip carries `ref="strip"`. */
@@ -37,7 +37,7 @@ export function useTabList<Row>(opts: TabListOptions<Row>) {
     rows: opts.rows,
     blocking: '加载中...',
     onAnswer: (a, n) => {
-      opts.onPage?.(a, n)
+      opts.onAnswer?.(a, n)
       opts.onAnswered?.()
     },
     onFailure: (a) => {

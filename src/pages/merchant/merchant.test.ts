@@ -35,7 +35,9 @@ async function open(url = `${HOME}?merchid=25`, setup = withContent()) {
   const app = await openApp('/pages/index/index', { member: MEMBER.bound, setup })
   useAppStore(app.pinia).visit_merch = true
   app.nav.push(url)
-  await app.until(() => app.has('首页') && !!app.el().querySelector('.home-sections:not(.home-sections--waiting)'))
+  await app.until(
+    () => app.has('首页') && !!app.el().querySelector('.home-sections:not(.home-sections--waiting)'),
+  )
   // the sections below the first screen follow its first paint
   await app.wait(50)
   return app
@@ -64,7 +66,10 @@ describe('the layout answer', () => {
       'Harbel圈商户',
     ],
   ])('%s', async (_n, answer, sections, [search, carousel], name) => {
-    const app = await open(`${HOME}?merchid=25`, withContent((s) => s.override('merch.uni', answer)))
+    const app = await open(
+      `${HOME}?merchid=25`,
+      withContent((s) => s.override('merch.uni', answer)),
+    )
     expect(drawn(app)).toEqual(sections)
     expect(!!app.el().querySelector('.home-search')).toBe(search)
     expect(!!app.el().querySelector('.merch-head__swiper')).toBe(carousel)
@@ -73,7 +78,10 @@ describe('the layout answer', () => {
 
   it('a keyed record arriving as 2, 10, 1 is drawn as 1, 2, 10', async () => {
     const text = `{"status":1,"result":{"merchname":"店","sorts":{"2":{"text":"导航栏","visible":1},"10":{"text":"推荐栏","visible":1},"1":{"text":"公告栏","visible":1}}}}`
-    const app = await open(`${HOME}?merchid=25`, withContent((s) => s.override('merch.uni', () => raw(text))))
+    const app = await open(
+      `${HOME}?merchid=25`,
+      withContent((s) => s.override('merch.uni', () => raw(text))),
+    )
     expect(drawn(app)).toEqual(['home-notice', 'home-nav', 'home-rec'])
   })
 
@@ -86,7 +94,10 @@ describe('the layout answer', () => {
   })
 
   it('another status changes nothing and says nothing', async () => {
-    const app = await open(`${HOME}?merchid=25`, withContent((s) => s.override('merch.uni', fail('店铺装修中', 3))))
+    const app = await open(
+      `${HOME}?merchid=25`,
+      withContent((s) => s.override('merch.uni', fail('店铺装修中', 3))),
+    )
     expect(app.stack().at(-1)).toBe(`${HOME}?merchid=25`)
     expect(drawn(app)).toEqual([])
     expect(app.el().querySelector('.home-search')).not.toBeNull()
@@ -234,8 +245,15 @@ describe('a return to the screen', () => {
     const last = shopGoods(app).at(-1)!
     expect([last.fields.cate, last.fields.page]).toEqual(['135', '1'])
     expect(app.el().querySelector('.home-rec__tab--on')?.textContent?.trim()).toBe('四件套')
-    expect(app.el().querySelector<HTMLElement>('.home-nav__grid')!.style.height).toBe('calc(486 * var(--rpx))')
-    expect(app.el().querySelector('.home-notice')!.textContent!.match(/开业大促/g)).toHaveLength(1)
+    expect(app.el().querySelector<HTMLElement>('.home-nav__grid')!.style.height).toBe(
+      'calc(486 * var(--rpx))',
+    )
+    expect(
+      app
+        .el()
+        .querySelector('.home-notice')!
+        .textContent!.match(/开业大促/g),
+    ).toHaveLength(1)
     expect(app.toasts).toEqual([])
   })
 })

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { fail, MEMBER, NO_ANSWER, ok, raw } from '../../../mock-server/index'
 import type { Override } from '../../../mock-server/context'
+import type { RouteAnswer } from '../../../mock-server/envelope'
 import { checkoutRoutes } from '../../../mock-server/routes/checkout'
 import { addressBook } from '../../../mock-server/data/addresses'
 import { addToCart, cartOf } from '../../../mock-server/data/carts'
 import { orderStore, paidPrice } from '../../../mock-server/data/orders'
 import { openApp, type AppHarness, type OpenOptions } from '@/test/harness'
 import { useAppStore } from '@/store'
-import { BAD_AMOUNT, BUILD_LOST, MEAL_MISSING, NO_ORDER_ID } from './parts/useOrderConfirm'
+import { CREATE_LOST } from '@/helpers/createRoad'
+import { MALL_PENDING, PENDING_MAX_AGE } from '@/helpers/pending'
+import { BAD_AMOUNT, BUILD_LOST, MEAL_MISSING } from './parts/useOrderConfirm'
 
 const PHONE = '/pages/order_confirm/order_confirm?goodsid=201&optionid=3011&total=1&giftid=0'
 const CASE = '/pages/order_confirm/order_confirm?goodsid=202&optionid=0&total=1&giftid=0'
@@ -506,10 +509,9 @@ describe('address and submission', () => {
     expect(orders(app)).toHaveLength(before + 2)
   })
 
+  // the lost answers of the submission are told with the cashier's in the money roads' table
   it.each<[string, Override, string]>([
     ['a refusal: its message, and the screen stays', fail('库存不足'), '库存不足'],
-    ['no answer: nothing', NO_ANSWER, ''],
-    ['an acceptance without an order id: no cashier', ok({}), NO_ORDER_ID],
   ])('%s', async (_name, answer, message) => {
     const app = await open(CASE, { setup: (s) => s.override('order.create.submit', answer) })
     await app.type('选填: 买家留言 (50字以内)', '周末送货')
@@ -518,5 +520,85 @@ describe('address and submission', () => {
     expect(app.toasts.map((t) => t.text)).toEqual(message ? [message] : [])
     expect(app.top()).toBe('pages/order_confirm/order_confirm')
     expect(app.field('选填: 买家留言 (50字以内)')?.value).toBe('周末送货')
+  })
+})
+
+describe('a submission whose answer may be lost', () => {
+  /** The stand-in makes the order, and its answer is lost. */
+  const lostSubmit: Override = async (ctx): Promise<RouteAnswer> => {
+    await checkoutRoutes['order.create.submit'](ctx)
+    return NO_ANSWER
+  }
+  const heldBack = (app: AppHarness) => {
+    expect(el(app, '[data-block="unsure"]').textContent).toBe(CREATE_LOST)
+    expect(app.has('提交订单')).toBe(false)
+    expect(app.has('查看我的订单')).toBe(true)
+  }
+
+  it('the record is written with the request and removed with its answer', async () => {
+    const app = await open(CASE, {
+      setup: (s) => s.override('order.create.submit', checkoutRoutes['order.create.submit'], { delay: 300 }),
+    })
+    await app.tap('提交订单')
+    expect(JSON.stringify(app.session.dump())).toContain(MALL_PENDING.create)
+    await app.wait(300)
+    expect(app.session.dump()).toEqual({})
+    expect(app.top()).toBe('pages/pay/pay')
+  })
+
+  it('lost: one order, the list of orders to pay; buying the same goods again waits until the list was seen', async () => {
+    const app = await open('/pages/good/good?id=202', {
+      setup: (s) => {
+        s.override('order.create.submit', lostSubmit)
+        // the list cannot be had at first
+        s.override('order.get_list', NO_ANSWER, { once: true })
+      },
+    })
+    const before = orders(app).length
+    app.nav.push(CASE)
+    await app.wait()
+    await app.tap('提交订单')
+    expect(app.toast()).toBe(CREATE_LOST)
+    expect(app.stack().at(-1)).toBe('/pages/mine/order/order?status=1')
+    await app.wait(500)
+    // back to the goods page, and buy again: the record holds the new confirmation
+    app.nav.back(2)
+    await app.wait()
+    app.nav.push(CASE)
+    await app.wait()
+    heldBack(app)
+    await app.tap('查看我的订单')
+    expect(app.top()).toBe('pages/mine/order/order')
+    await app.wait(500)
+    expect(app.text()).toContain('待付款')
+    // the list seen: the confirmation offers the submission again
+    app.nav.back()
+    await app.wait()
+    expect(app.has('提交订单')).toBe(true)
+    expect(app.requests('order.create.submit')).toHaveLength(1)
+    expect(orders(app)).toHaveLength(before + 1)
+  })
+
+  it('after a reload while the submission ran, the confirmation holds back until the list was seen', async () => {
+    const first = await open(CASE, {
+      setup: (s) => s.override('order.create.submit', () => new Promise(() => undefined)),
+    })
+    await first.tap('提交订单')
+    const session = first.session.dump()
+    const reloaded = await open(CASE, { session })
+    heldBack(reloaded)
+    await reloaded.tap('查看我的订单')
+    expect(reloaded.stack().at(-1)).toBe('/pages/mine/order/order?status=1')
+  })
+
+  it('a record older than a few minutes is dropped', async () => {
+    const first = await open(CASE, {
+      setup: (s) => s.override('order.create.submit', () => new Promise(() => undefined)),
+    })
+    await first.tap('提交订单')
+    const later = new Date(Date.now() + PENDING_MAX_AGE).toISOString()
+    const reloaded = await open(CASE, { session: first.session.dump(), now: later })
+    expect(reloaded.has('提交订单')).toBe(true)
+    expect(reloaded.has('查看我的订单')).toBe(false)
   })
 })

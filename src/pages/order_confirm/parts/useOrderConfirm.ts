@@ -15,8 +15,9 @@ import {
 } from '@/api/checkout'
 import { failText, isOk } from '@/api/envelope'
 import { hide_loading, Routers, show_err, show_loading, useBackOut, useLatest } from '@/helpers'
-import { useLock } from '@/helpers/account'
 import { MEAL_CONFIRM_KEY } from '@/helpers/app'
+import { useCreateRoad } from '@/helpers/createRoad'
+import { MALL_PENDING } from '@/helpers/pending'
 import { platform } from '@/platform'
 import { screenLink, screenUrl } from '@/screen-table'
 import { push } from '@/shell/navigator'
@@ -45,7 +46,7 @@ export const COUPON_REFUSED = '该优惠券暂时无法使用'
 export const BUILD_LOST = '网络异常，请稍后再试'
 /** Shown when the order's amounts are not numbers. */
 export const BAD_AMOUNT = '订单金额有误，请稍后再试'
-/** Shown when an accepted submission names no order to pay. */
+/** Shown when an accepted submission names no order to pay: it may have been made all the same. */
 export const NO_ORDER_ID = '订单信息有误，请到我的订单查看'
 
 type Check = () => boolean
@@ -54,7 +55,6 @@ const always: Check = () => true
 export function useOrderConfirm() {
   const app = useAppStore()
   const backOut = useBackOut()
-  const lock = useLock()
   const latest = useLatest()
   const state = reactive(initialState({ is_meal: 0, is_exchange: false }))
   /** the first build has arrived */
@@ -62,6 +62,12 @@ export function useOrderConfirm() {
   let way: WayIn | null = null
   /** the goods amount after the chosen coupon, as its last pricing gave it */
   let pricedTotal = '0'
+  // a submission of the same goods whose answer was lost holds the button until the order list was seen
+  const road = useCreateRoad({
+    kind: MALL_PENDING.create,
+    key: () => (way ? JSON.stringify(uniFields(way)) : ''),
+    listUrl: screenUrl('pages/mine/order/order', { status: 1 }),
+  })
 
   function start(query: Query) {
     way = readWayIn(query, { ...app.confirmOrder }, platform.storage.get(MEAL_CONFIRM_KEY))
@@ -72,6 +78,7 @@ export function useOrderConfirm() {
 
   async function getPage() {
     if (!way) return
+    road.check()
     const current = way
     // an older show's answers give way to the newer show's
     const fresh = latest()
@@ -196,21 +203,21 @@ export function useOrderConfirm() {
     show_loading('创建订单中...')
     const answer = await createSubmit(submitFields(state, current.record))
     hide_loading()
-    if (!answer) return
-    if (!isOk(answer)) return show_err(failText(answer))
-    const id = readOrderId(answer)
-    if (!id) return show_err(NO_ORDER_ID)
-    push(screenUrl('pages/pay/pay', { id, meal: state.is_meal }))
+    return answer
   }
 
   function submitOrder() {
     const current = way
     if (!current) return
-    void lock.run(async () => {
-      const stop = submitStop(state)
-      if (stop) return show_err(stop)
-      await orderCreate(current)
-    })
+    road.create(
+      () => orderCreate(current),
+      (answer) => {
+        const id = readOrderId(answer)
+        if (!id) return road.lost(NO_ORDER_ID)
+        push(screenUrl('pages/pay/pay', { id, meal: state.is_meal }))
+      },
+      () => submitStop(state),
+    )
   }
 
   const open = {
@@ -243,7 +250,10 @@ export function useOrderConfirm() {
   return {
     state,
     loaded,
-    submitting: lock.locked,
+    submitting: road.locked,
+    /** a submission of these goods may have gone through: the order list first */
+    unsure: road.unsure,
+    openList: road.openList,
     start,
     getPage,
     getCoupon,

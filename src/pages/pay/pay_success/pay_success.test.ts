@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Override } from '../../../../mock-server/context'
-import { fail, MEMBER, NO_ANSWER, ok } from '../../../../mock-server/index'
+import { fail, MEMBER, NO_ANSWER, ok, raw } from '../../../../mock-server/index'
 import { openApp, type AppHarness } from '@/test/harness'
 
 const address = {
@@ -51,6 +51,7 @@ describe('pay success', () => {
     else expect(lines(app)[2]).toBe('联系地址：上海市 上海市 浦东新区 陆家嘴环路1000号')
   })
 
+  // paid only on the server's word: before it, the question; after a refusal or a lost answer, no amount
   it.each<[string, Override, string[]]>([
     [
       'a refusal shows result.data.message',
@@ -58,11 +59,23 @@ describe('pay success', () => {
       ['订单尚未支付'],
     ],
     ['no answer shows nothing', NO_ANSWER, []],
-  ])('%s and keeps the start values', async (_name, answer, toasts) => {
+    ['an answer that is not an envelope shows nothing', () => raw('<html>502 Bad Gateway</html>'), []],
+  ])('%s; the payment reads as not confirmed, never as paid or ￥0', async (_name, answer, toasts) => {
     const app = await open('?id=1005', answer)
     expect(app.toasts.map((t) => t.text)).toEqual(toasts)
-    expect(app.text()).toContain('实付金额￥0')
-    expect(lines(app)).toEqual(['联系人：', '联系电话：', '联系地址：'])
+    expect(app.text()).toContain('支付未确认')
+    expect(app.text()).not.toContain('支付成功')
+    expect(app.text()).not.toContain('￥0')
+    expect(lines(app)).toEqual([])
+    await app.tap('查看详情')
+    expect(app.stack().at(-1)).toBe('/pages/mine/order/order_detail/order_detail?id=1005')
+  })
+
+  it('before the answer: "支付结果确认中..." and no amount', async () => {
+    const app = await open('?id=1005', () => new Promise(() => undefined))
+    expect(app.text()).toContain('支付结果确认中...')
+    expect(app.text()).not.toContain('支付成功')
+    expect(app.text()).not.toContain('实付金额')
   })
 
   it('asks for the recommended goods beside the pay answer and shows them; a refusal shows result.data.message', async () => {
