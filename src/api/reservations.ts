@@ -1,7 +1,8 @@
 // Reservation orders: the member's list and detail with their cancel and finish actions, the staff centre's
-// list (with its counts and date range), detail and cancel, and the reservation's pay success answer.
+// list (with its counts and date range), detail and cancel, and the reservation cashier's routes with its pay
+// success answer.
 import { addressLine } from './address'
-import { resultOf, type Answer } from './envelope'
+import { isOk, resultOf, type Answer } from './envelope'
 import { asNum, asRecord, asRecords, asText, isRecord, isSet, type Rec } from './readers'
 import { request } from './request'
 
@@ -223,4 +224,36 @@ export function cancelStaffOrder(id: Id) {
 /** What was paid and where; failure text in `result.data.message`. */
 export function reservePaid(fields: { id: Id; type: string }) {
   return request('make.pay.success', fields)
+}
+
+/** The pending records of the reservation cashier, keyed by the order id. */
+export const RESERVE_PENDING = 'make.pay'
+
+/** Whether a detail answer holds the order as paid (booked or finished); null when it cannot tell. */
+export function readReservePaidState(answer: Answer | null): 'paid' | 'unpaid' | null {
+  if (!isOk(answer)) return null
+  const status = asNum(asRecord(resultOf(answer).list).status, NaN)
+  if (Number.isNaN(status)) return null
+  return status >= 1 ? 'paid' : 'unpaid'
+}
+
+/** The cashier answer of a reservation order. */
+export function makePay(id: Id) {
+  return request('make.pay', { id })
+}
+
+/** Whether the reservation may be paid now. */
+export function makePayCheck(id: Id) {
+  return request('make.pay.check', { id })
+}
+
+/** Pays the reservation from the member's balance (also an amount of 0); `makesn` is its order number. */
+export function makePayComplete(fields: {
+  id: Id
+  makesn: string
+  type: 'credit'
+  peerpay: ''
+  peerpaymessage: ''
+}) {
+  return request('make.pay.complete', fields)
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fail, MEMBER, ok } from '../../../mock-server/index'
+import type { Override } from '../../../mock-server/context'
+import { fail, MEMBER, NO_ANSWER, ok } from '../../../mock-server/index'
 import { openApp, type AppHarness } from '@/test/harness'
 
 const SUCCESS = '/pages/reserve/success'
@@ -15,7 +16,7 @@ const ADDRESS = {
   street: '',
 }
 
-async function open(query: string, answer?: ReturnType<typeof ok>) {
+async function open(query: string, answer?: Override) {
   const app = await openApp('/pages/reserve/order', {
     member: MEMBER.bound,
     setup: (s) => answer && s.override('make.pay.success', answer),
@@ -59,21 +60,43 @@ describe('reservation pay success', () => {
     expect(app.el().querySelector('[data-block="address"]')).toBeNull()
   })
 
-  it('a refusal toasts result.data.message and keeps the start values; the buttons and the arrow lead on', async () => {
-    const app = await open('?id=7001', fail('', 0, { data: { message: '订单尚未支付' } }))
-    expect(app.toast()).toBe('订单尚未支付')
-    expect(app.el().querySelector('.paid__price')?.textContent).toBe('￥0')
-    expect(block(app)).toEqual(['联系人：', '联系电话：', '联系地址：'])
+  // paid only on the server's word
+  it.each<[string, Override, string]>([
+    ['a refusal', fail('', 0, { data: { message: '订单尚未支付' } }), '订单尚未支付'],
+    ['no answer', NO_ANSWER, ''],
+  ])(
+    '%s: "支付未确认", no amount and no contact lines; the ways on still work',
+    async (_name, answer, toast) => {
+      const app = await open('?id=7001', answer)
+      expect(app.toast()).toBe(toast)
+      expect(app.text()).toContain('支付未确认')
+      expect(app.text()).not.toContain('支付成功')
+      expect(app.el().querySelector('.paid__price')).toBeNull()
+      expect(block(app)).toEqual([])
 
-    await app.tap('查看详情')
-    expect(app.stack().at(-1)).toBe('/pages/reserve/order_detail?id=7001')
-    app.nav.back()
+      await app.tap('查看详情')
+      expect(app.stack().at(-1)).toBe('/pages/reserve/order_detail?id=7001')
+      app.nav.back()
+      await app.wait()
+      await app.tap(app.el().querySelector('.van-nav-bar__left')!)
+      expect(app.top()).toBe('pages/reserve/order')
+      app.nav.push(`${SUCCESS}?id=7001`)
+      await app.wait()
+      await app.tap('返回首页')
+      expect(app.top()).toBe('pages/index/index')
+    },
+  )
+
+  it('says "支付结果确认中..." until the answer is in', async () => {
+    const app = await openApp('/pages/reserve/order', {
+      member: MEMBER.bound,
+      setup: (s) => s.override('make.pay.success', ok({ address: ADDRESS, price: '30.00' }), { delay: 300 }),
+    })
+    app.nav.push(`${SUCCESS}?id=7004`)
     await app.wait()
-    await app.tap(app.el().querySelector('.van-nav-bar__left')!)
-    expect(app.top()).toBe('pages/reserve/order')
-    app.nav.push(`${SUCCESS}?id=7001`)
-    await app.wait()
-    await app.tap('返回首页')
-    expect(app.top()).toBe('pages/index/index')
+    expect(app.text()).toContain('支付结果确认中...')
+    expect(app.el().querySelector('.paid__price')).toBeNull()
+    await app.wait(300)
+    expect(app.text()).toContain('支付成功实付金额￥30.00')
   })
 })
