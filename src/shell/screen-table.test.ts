@@ -25,7 +25,10 @@ describe('screen table', () => {
 })
 
 /** Screens whose title waits for the server's word (opened without an order, they never get it). */
-const TITLE_BEFORE_ANSWER: Record<string, string> = { 'pages/pay/pay_success/pay_success': '支付结果' }
+const TITLE_BEFORE_ANSWER: Record<string, string> = {
+  'pages/pay/pay_success/pay_success': '支付结果',
+  'pages/reserve/success': '支付结果',
+}
 
 describe('every screen opens through its allowed operation', () => {
   it.each(pages.map((p) => [p.path, p] as const))('%s', async (_path, entry) => {

@@ -200,10 +200,11 @@ describe('reservation cashier: paying', () => {
     const app = await cashier(7001, (s) =>
       s.override(
         'make.pay.complete',
-        async (ctx) => (await reserveRoutes['make.pay.complete'](ctx), NO_ANSWER),
-        {
-          once: true,
+        async (ctx): Promise<typeof NO_ANSWER> => {
+          await reserveRoutes['make.pay.complete'](ctx)
+          return NO_ANSWER
         },
+        { once: true },
       ),
     )
     await choose(app, 'balance')
