@@ -108,3 +108,5 @@ export function useCashier(o: CashierSetup) {
 
   return { orderid, cashier, cards, pay_type, asking, road, payChoose }
 }
+
+export type Cashiering = ReturnType<typeof useCashier>
