@@ -153,3 +153,70 @@ test("the member's circle: follows, an author home, works under review, a delete
   await expect(screen(page)).toContainText('已经到底了')
   await page.screenshot({ path: info.outputPath('works.png') })
 })
+
+const PICTURES = ['index0', 'shop0', 'mine0'].map((n) => `public/static/images/tabbar/${n}.png`)
+const CLIP = 'mock-server/data/files/circle-sample.webm'
+
+test('a member posts an article with pictures and a video whose cover comes from the video', async ({
+  page,
+}, info) => {
+  await own.logIn(page, MEMBER.bound)
+  await page.goto(`${own.base}/#/pages/hb_circle/my_favorite`)
+  await onScreen(page, 'pages/hb_circle/my_favorite')
+  await screen(page).locator('.profile-head').getByRole('button', { name: '发布' }).click()
+  await onScreen(page, 'pages/hb_circle/post_works')
+  const form = screen(page)
+  const send = form.locator('.post-form__foot button')
+  const category = async (name: string) => {
+    await form.getByText('选择分类', { exact: true }).click()
+    const popup = page.locator('.van-popup:visible')
+    await popup.locator('.van-picker-column__item', { hasText: name }).click()
+    await popup.getByRole('button', { name: '确认' }).click()
+    await expect(form.locator('.post-form__value')).toHaveText(name)
+  }
+
+  // an article with three pictures, one removed
+  await category('美食探店')
+  await form.getByPlaceholder('添加标题').fill('巷口新开的面馆')
+  await form.getByPlaceholder('添加正文').fill('牛肉面汤头浓郁，面是现拉的。\n人均二十五，值得再去。')
+  await form.locator('.upload-list input[type=file]').setInputFiles(PICTURES)
+  const previews = form.locator('.upload-list .van-uploader__preview')
+  await expect(previews).toHaveCount(3)
+  await expect(form.locator('.upload-list .van-uploader__mask')).toHaveCount(0)
+  await previews.nth(1).locator('.van-uploader__preview-delete').click()
+  await expect(previews).toHaveCount(2)
+  await page.screenshot({ path: info.outputPath('article-form.png') })
+  await send.click()
+  await toastShown(page, '发布成功，等待审核')
+  await onScreen(page, 'pages/hb_circle/my_favorite')
+
+  // a video: its cover is drawn from the video itself
+  await screen(page).locator('.profile-head').getByRole('button', { name: '发布' }).click()
+  await onScreen(page, 'pages/hb_circle/post_works')
+  await category('城市生活')
+  await form.getByPlaceholder('添加标题').fill('傍晚的江边')
+  await form.getByPlaceholder('添加正文').fill('风很轻，跑步的人很多。')
+  await form.getByRole('radio', { name: '视频' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByText('添加视频', { exact: true }).click()
+  await (await chooser).setFiles(CLIP)
+  await expect(form.locator('video.video-boxes__player')).toBeVisible()
+  await expect(form.locator('img.video-boxes__cover')).toBeVisible()
+  await expect
+    .poll(() => form.locator('img.video-boxes__cover').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(480)
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: info.outputPath('video-form.png') })
+  await send.click()
+  await toastShown(page, '发布成功，等待审核')
+  await onScreen(page, 'pages/hb_circle/my_favorite')
+
+  await screen(page).getByRole('button', { name: '审核中' }).click()
+  await expect(cards(page)).toHaveCount(4)
+  await expect(cards(page).nth(0)).toContainText('傍晚的江边')
+  await expect(cards(page).nth(1)).toContainText('巷口新开的面馆')
+  await page.screenshot({ path: info.outputPath('under-review.png') })
+  await cards(page).nth(1).click()
+  await onScreen(page, 'pages/hb_circle/detail')
+  await expect(screen(page).locator('.u-swiper__counter')).toHaveText('1/2')
+})

@@ -398,7 +398,7 @@ function orderToPay(ctx: RouteContext, member: Member): StoredOrder | null {
 }
 
 /** Parameters of an app payment as the server prepares and signs them (here only shaped like them). */
-export function appPayParameters(o: { ordersn: string; createtime: string }) {
+export function appPayParameters(o: Pick<StoredOrder, 'ordersn' | 'createtime'>) {
   const seed = o.ordersn
   const hex = (n: number) =>
     Array.from({ length: n }, (_, i) =>

@@ -17,6 +17,11 @@ import {
 
 const PAGE_SIZE = 10
 
+/** "2026-12-26 10:00" in the server's time (UTC+8). */
+function dateText(ms: number): string {
+  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ')
+}
+
 function pageOf<T>(rows: T[], page: string | undefined) {
   const n = Math.max(1, Math.floor(Number(page)) || 1)
   return rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE)
@@ -168,5 +173,38 @@ export const circleRoutes: RouteTable = {
       user: author,
       gzhu,
     })
+  },
+
+  'circle.fabu': (ctx) => {
+    if (!ctx.member) return fail('请先登录')
+    const f = ctx.fields
+    const cate = Number(f.cate)
+    if (!CIRCLE_CATEGORIES.some((c) => c.id === cate)) return fail('请选择文章分类')
+    if (!f.title?.trim()) return fail('请添加文章标题')
+    const type = f.type === '1' ? 1 : 0
+    const names = (f.img ?? '').split(',').filter(Boolean)
+    if (type === 1 && !f.video) return fail('请添加视频')
+    if (!names.length) return fail(type === 1 ? '请添加视频封面' : '请添加图片')
+    const stored = (name: string) => `${ctx.origin}/attachment/${name}`
+    const data = circleData(ctx.state)
+    const now = Date.now()
+    data.posts.push({
+      id: ctx.state.nextId(),
+      type,
+      cate,
+      mid: ctx.member.mid,
+      title: f.title,
+      content: f.editor ?? '',
+      img: stored(names[0]),
+      imgfile: type === 0 ? names.map(stored) : [],
+      videofile: type === 1 ? stored(f.video) : '',
+      date_v: dateText(now),
+      at: now,
+      // a new work waits for review
+      status: 0,
+      likes: 0,
+      keeps: 0,
+    })
+    return ok({ message: '发布成功，等待审核' })
   },
 }

@@ -11,6 +11,7 @@ import { circleRoutes } from './circle'
 import { couponsRoutes } from './coupons'
 import { diypageRoutes } from './diypage'
 import { creditshopRoutes } from './creditshop'
+import { creditshopOrderRoutes } from './creditshopOrders'
 import { exchangeRoutes } from './exchange'
 import { goodsRoutes } from './goods'
 import { homesRoutes } from './homes'
@@ -53,6 +54,7 @@ export const routeTables: RouteTable[] = [
   verifyDeskRoutes,
   circleRoutes,
   creditshopRoutes,
+  creditshopOrderRoutes,
   merchantRoutes,
   diypageRoutes,
   storesRoutes,

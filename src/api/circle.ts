@@ -1,7 +1,7 @@
 // The community circle: categories, the feed, a post's detail and the member's like, favourite and follow.
 import { resultOf, type Answer } from './envelope'
 import { asNum, asRecord, asRecords, asText, asTexts, type Rec } from './readers'
-import { barePost, request } from './request'
+import { request } from './request'
 
 export interface CircleCategory {
   id: string
@@ -43,9 +43,9 @@ export interface Author {
   nickname: string
 }
 
-/** The categories: a bare POST of "circle.getcate". */
+/** The categories: a form POST of "circle.getcate" with no fields. */
 export function getCircleCategories(): Promise<Answer | null> {
-  return barePost('circle.getcate')
+  return request('circle.getcate')
 }
 
 /** `result.list` of the categories; a missing list is none. */
@@ -180,4 +180,21 @@ export function getAuthorWorks(mid: string, page: number): Promise<Answer | null
 export function readAuthorHead(answer: Answer): { user: Author; gzhu: number } {
   const r = resultOf(answer)
   return { user: readAuthor(r.user), gzhu: asNum(r.gzhu) }
+}
+
+export interface PostFields {
+  /** 0 article, 1 video */
+  type: number
+  cate: string
+  title: string
+  editor: string
+  /** the video's stored name; "" for an article */
+  video: string
+  /** a video's cover name, or an article's picture names joined with "," */
+  img: string
+}
+
+/** Publishes a work. */
+export function publishPost(fields: PostFields): Promise<Answer | null> {
+  return request('circle.fabu', { ...fields })
 }

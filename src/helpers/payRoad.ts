@@ -81,7 +81,8 @@ export function usePayRoad(o: PayRoadOptions) {
     loading: string,
   ): Promise<Answer | null> {
     const id = o.orderId()
-    keepPending(o.kind, id)
+    // the way goes with the record: a reload that finds the order paid tells the success screen how
+    keepPending(o.kind, id, way)
     show_loading(loading)
     const answer = await call()
     hide_loading()
@@ -101,7 +102,7 @@ export function usePayRoad(o: PayRoadOptions) {
   async function platform(order: AppPayOrder | null, failed: () => void) {
     if (!order) return show_err(PAY_UNPREPARED)
     const id = o.orderId()
-    keepPending(o.kind, id)
+    keepPending(o.kind, id, 'wechat')
     const outcome = await appPayment(order)
     lock.keep()
     by = 'wechat'
@@ -122,7 +123,9 @@ export function usePayRoad(o: PayRoadOptions) {
    * server's word ("paid": the success screen is opening), or "none" when nothing was pending.
    */
   async function resume(): Promise<PaidState | 'none'> {
-    if (!findPending(o.kind, o.orderId())) return 'none'
+    const found = findPending(o.kind, o.orderId())
+    if (!found) return 'none'
+    by = found.note === 'credit' ? 'credit' : 'wechat'
     let state: PaidState = null
     await lock.run(async () => {
       lock.keep()

@@ -12,6 +12,8 @@ export const PENDING_MAX_AGE = 5 * 60_000
 
 /** The mall's kinds: the confirmation's submission (keyed by its goods) and the cashier (keyed by the order). */
 export const MALL_PENDING = { create: 'order.create', pay: 'order.pay' } as const
+/** The points mall's kinds: the points confirmation's order (keyed by its goods) and its settlement (by the order). */
+export const POINTS_PENDING = { create: 'creditshop.create', pay: 'creditshop.pay' } as const
 
 export interface Pending {
   /** the kind of request ("order.create", "order.pay"; each cashier and creating screen has its own) */
@@ -20,6 +22,8 @@ export interface Pending {
   key: string
   /** when it was written (ms) */
   time: number
+  /** what the screen needs to settle it later (a payment's way: "credit" or "wechat") */
+  note?: string
 }
 
 type Book = Record<string, Pending>
@@ -29,7 +33,12 @@ const idOf = (kind: string, key: string) => `${kind} ${key}`
 function isPending(v: unknown): v is Pending {
   if (typeof v !== 'object' || v === null) return false
   const p = v as Record<string, unknown>
-  return typeof p.kind === 'string' && typeof p.key === 'string' && typeof p.time === 'number'
+  return (
+    typeof p.kind === 'string' &&
+    typeof p.key === 'string' &&
+    typeof p.time === 'number' &&
+    (p.note === undefined || typeof p.note === 'string')
+  )
 }
 
 /** The records still young enough; a broken text reads as none. */
@@ -55,9 +64,9 @@ function write(book: Book) {
 }
 
 /** Writes (or renews) the record of a request about to be sent. */
-export function keepPending(kind: string, key: string) {
+export function keepPending(kind: string, key: string, note?: string) {
   const book = read()
-  book[idOf(kind, key)] = { kind, key, time: Date.now() }
+  book[idOf(kind, key)] = { kind, key, time: Date.now(), ...(note === undefined ? {} : { note }) }
   write(book)
 }
 

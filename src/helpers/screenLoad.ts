@@ -1,5 +1,5 @@
-// The two request patterns of the order screens (mall and reservation orders): a load that leaves on a
-// refusal, and a change behind a loading text that shows a refusal's text.
+// The two request patterns of the screens that show one record: a load that leaves on a refusal, and a change
+// behind a loading text that shows a refusal's text.
 import { failText, isOk, type Answer } from '@/api/envelope'
 import { useBackOut } from './backOut'
 import { hide_loading, show_err, show_loading } from './feedback'

@@ -13,6 +13,7 @@ import { promptQueue } from './prompts'
 import { deviceScanner } from './scanner'
 import { webStorage } from './storage'
 import { webTransport } from './transport'
+import { webVideoCover } from './videoCover'
 import type { Platform } from './types'
 
 export type * from './types'
@@ -39,6 +40,7 @@ function defaults(): Platform {
     installer: deviceInstaller(() => platform.transport),
     payment: devicePayment(),
     location: deviceLocation(),
+    videoCover: webVideoCover(),
     scanner: deviceScanner(() => platform.picker),
   }
   return web
@@ -62,6 +64,7 @@ const SERVICES = [
   'installer',
   'payment',
   'location',
+  'videoCover',
   'scanner',
 ] as const satisfies readonly (keyof Platform)[]
 // every service of the interface is listed above

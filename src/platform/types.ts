@@ -218,6 +218,12 @@ export interface Location {
   current(): Promise<Coords | null>
 }
 
+/** Covers of picked videos. */
+export interface VideoCover {
+  /** a JPEG file of an early frame of the video, or null when none could be drawn in time */
+  extract(video: Blob): Promise<File | null>
+}
+
 /** Code scanning. */
 export interface Scanner {
   /** the text of the code scanned, or null when the member cancelled or nothing could be read */
@@ -243,5 +249,6 @@ export interface Platform {
   installer: Installer
   payment: Payment
   location: Location
+  videoCover: VideoCover
   scanner: Scanner
 }

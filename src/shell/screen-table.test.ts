@@ -28,6 +28,7 @@ describe('screen table', () => {
 const TITLE_BEFORE_ANSWER: Record<string, string> = {
   'pages/pay/pay_success/pay_success': '支付结果',
   'pages/reserve/success': '支付结果',
+  'pages/pval/success': '支付结果',
 }
 
 describe('every screen opens through its allowed operation', () => {

@@ -10,6 +10,8 @@
  *
  * Posters: `app.media` holds the images fetched to local files, the canvas renders (their drawing steps) and
  * exports, the album's saves and the QR codes painted; `app.media.failFetch`, `albumAnswer` and `granted` steer them.
+ * Video covers: `app.media.cover` holds the videos handed to the extractor; its `answer` ("image" or "error")
+ * and `delay` steer it.
  *
  * Payments: `app.payments.asked` holds each request to the phone's payment platform (provider and order);
  * `app.payments.answer` is what the platform reports (false, as in the web build, unless a case sets it).
@@ -157,6 +159,8 @@ function fakeMedia() {
     saved: [] as { file: string; name: string }[],
     settingsOpened: 0,
     qr: [] as { text: string; size: number; border: number }[],
+    /** the video cover extractor: the videos handed to it, what it answers and after how many ms */
+    cover: { asked: [] as string[], answer: 'image' as 'image' | 'error', delay: 0 },
   }
   let seq = 0
   const measure = (text: string, size: number) =>
@@ -200,6 +204,16 @@ function fakeMedia() {
       paint: async (text: string, size: number, border: number) => {
         media.qr.push({ text, size, border })
         return `data:image/png;base64,qr-${encodeURIComponent(text)}`
+      },
+    },
+    videoCover: {
+      extract: async (video: Blob) => {
+        const { answer, delay } = media.cover
+        media.cover.asked.push(video instanceof File ? video.name : 'video')
+        if (delay) await new Promise((r) => setTimeout(r, delay))
+        return answer === 'image'
+          ? new File(['jpeg'], `cover-${media.cover.asked.length}.jpg`, { type: 'image/jpeg' })
+          : null
       },
     },
   }

@@ -40,9 +40,15 @@ async function cashier(
     fields?: Record<string, string>
     /** runs once the order is placed, before the cashier opens */
     before?: (app: AppHarness, id: number) => void
+    /** what the tab's session storage holds (a reload) */
+    session?: Record<string, string>
   } = {},
 ) {
-  const app = await openApp('/pages/index/index', { member: MEMBER.bound, setup: opts.setup })
+  const app = await openApp('/pages/index/index', {
+    member: MEMBER.bound,
+    setup: opts.setup,
+    session: opts.session,
+  })
   const id = await placeOrder(app.server, opts.fields)
   opts.before?.(app, id)
   for (const url of opts.over ?? []) app.nav.push(url)
@@ -466,5 +472,27 @@ describe('money roads: a pending payment', () => {
     expect(app.text()).toContain(shown)
     expect(findPending(MALL_PENDING.pay, String(id))).toBeNull()
     expect(app.requests('order.pay.check')).toHaveLength(0)
+  })
+
+  it.each([
+    ['balance', 'credit'],
+    ['platform', 'wechat'],
+  ])('a reload during a %s payment the server took: the pay success screen asks as "%s"', async (key, type) => {
+    const hang = () => new Promise<never>(() => undefined)
+    const first = await cashier({
+      setup: (s) => s.override('order.pay.complete', hang),
+      before: (a) => {
+        if (key === 'platform') a.payments.answer = true
+      },
+    })
+    if (key === 'platform') first.app.server.override('order.pay.pay_success', hang)
+    await choose(first.app, key)
+    const { app } = await cashier({
+      session: first.app.session.dump(),
+      before: (a, id) => Object.assign(order(a, id), { status: 1, paytime: '2026-12-26 09:59:30' }),
+    })
+    expect(app.top()).toBe('pages/pay/pay_success/pay_success')
+    expect(app.requests('order.pay.pay_success')[0].fields).toEqual({ id: String(first.id), type })
+    expect(app.text()).toContain('支付成功')
   })
 })
