@@ -426,7 +426,7 @@ export function freePage(id: string, origin: string): unknown {
             { imgurl: img('tall', '新人礼包'), linkurl: 'all_coupons/all_coupons' },
             { imgurl: img('wide', '首单立减'), linkurl: 'good/good?id=202' },
             { imgurl: img('wide', '9块9包邮'), linkurl: 'good/good?id=232' },
-            { imgurl: img('wide', '会员专享'), linkurl: 'mine/mine' },
+            { imgurl: img('wide', '会员专享'), linkurl: 'pval/pval' },
           ]),
         },
       },

@@ -1,7 +1,7 @@
 // The community circle: categories, the feed, a post's detail and the member's like, favourite and follow.
 import { resultOf, type Answer } from './envelope'
 import { asNum, asRecord, asRecords, asText, asTexts, type Rec } from './readers'
-import { barePost, request } from './request'
+import { request } from './request'
 
 export interface CircleCategory {
   id: string
@@ -43,9 +43,9 @@ export interface Author {
   nickname: string
 }
 
-/** The categories: a bare POST of "circle.getcate". */
+/** The categories: a form POST of "circle.getcate" with no fields. */
 export function getCircleCategories(): Promise<Answer | null> {
-  return barePost('circle.getcate')
+  return request('circle.getcate')
 }
 
 /** `result.list` of the categories; a missing list is none. */

@@ -57,6 +57,10 @@ describe('posting form: the form', () => {
         ),
     })
     expect(app.el().querySelector<HTMLElement>('.u-page-load')?.style.opacity).toBe('1')
+    // a form POST with no fields
+    expect(app.requests('circle.getcate')[0].headers['content-type']).toBe(
+      'application/x-www-form-urlencoded',
+    )
     await app.wait(100)
     expect(app.el().querySelector<HTMLElement>('.u-page-load')?.style.opacity).toBe('0')
     await chooseCategory(app, '手作')
@@ -282,6 +286,19 @@ describe('posting form: the video and its cover', () => {
     expect(app.has('添加视频')).toBe(true)
     expect(app.el().querySelector('.video-boxes__cover')).toBeNull()
     expect(app.requests('util.uploader')).toHaveLength(0)
+    expect(app.toasts).toEqual([])
+  })
+
+  it('leaving the form drops its uploads: a late failure or extractor error shows nothing on the next screen', async () => {
+    const app = await open({
+      setup: (s) => s.override('util.uploader.video', NO_ANSWER, { once: true, delay: 200 }),
+    })
+    app.media.cover.answer = 'error'
+    app.media.cover.delay = 300
+    await app.tap('视频')
+    await addVideo(app)
+    await app.nav.back()
+    await app.wait(300)
     expect(app.toasts).toEqual([])
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, ok, type MockServer } from '../../../mock-server/index'
+import { fail, NO_ANSWER, ok, type MockServer } from '../../../mock-server/index'
 import { openApp, type AppHarness } from '@/test/harness'
 import { useAppStore } from '@/store'
 
@@ -118,6 +118,17 @@ describe('the designed shop front', () => {
     const app = await open(`${PAGE}?merchid=31`, (s) => s.override('merch.uni', answer))
     expect(kinds(app)).toEqual([])
     expect(app.toasts).toEqual([])
+  })
+
+  it('a tab tap without an answer leaves the empty grid as it was', async () => {
+    const app = await open()
+    const second = () => app.el().querySelectorAll('.diy-tabs')[1]
+    expect(second().textContent).toContain('暂无商品')
+    app.server.override('diypage.getInfo', NO_ANSWER, { once: true })
+    await app.tap(second().querySelectorAll<HTMLElement>('.diy-tabs__tab')[1])
+    expect(second().querySelectorAll('.goods-card')).toHaveLength(0)
+    expect(second().textContent).toContain('暂无商品')
+    expect(app.loading.visible).toBe(false)
   })
 
   it('keeps its active tabs and their goods on a return, asking nothing again but AutoTask', async () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fail, NO_ANSWER, ok } from '../../../mock-server/index'
+import { fruitShopModel, freePage } from '../../../mock-server/data/diypages'
+import { pages } from '@/screen-table'
 import { openApp, type AppHarness } from '@/test/harness'
 
 const PAGE = '/pages/merchant/diypage'
@@ -126,5 +128,22 @@ describe('the free designed page', () => {
     await comeBack(app, 500)
     expect(app.el().querySelector('.diy-tabs')).not.toBeNull()
     expect(app.el().querySelectorAll('.u-swiper')).toHaveLength(1)
+  })
+
+  it("the stand-in's designed pages link only to screens a push opens", () => {
+    const links: string[] = []
+    const walk = (v: unknown): void => {
+      if (Array.isArray(v)) v.forEach(walk)
+      else if (v && typeof v === 'object')
+        for (const [k, x] of Object.entries(v)) {
+          if ((k === 'linkurl' || k === 'link' || k === 'leftnavlink') && typeof x === 'string') links.push(x)
+          else walk(x)
+        }
+    }
+    walk([JSON.parse(fruitShopModel('http://o')), freePage('1', 'http://o'), freePage('2', 'http://o')])
+    const screens = links.filter((l) => l && !l.startsWith('http')).map((l) => 'pages/' + l.split('?')[0])
+    expect(screens.length).toBeGreaterThan(10)
+    const dead = screens.filter((path) => !pages.some((p) => p.path === path && !p.tab))
+    expect(dead).toEqual([])
   })
 })

@@ -1,8 +1,9 @@
 // The posting form's video and cover. Each video (a pick, or a delete) starts a generation: an answer of an
 // upload or of the cover extractor that belongs to an earlier generation is dropped, so a deleted or replaced
 // video's name and cover never come back. A cover picked by hand is not replaced by the extracted cover of the
-// same video; between two covers of one kind, the later upload wins.
-import { reactive } from 'vue'
+// same video; between two covers of one kind, the later upload wins. Leaving the form drops what is still on
+// its way.
+import { onBeforeUnmount, reactive } from 'vue'
 import { uploadImageFile, uploadVideoFile } from '@/api/upload'
 import { show_err } from '@/helpers'
 import { platform } from '@/platform'
@@ -70,6 +71,10 @@ export function usePostMedia() {
     if (!image) return show_err('生成视频封面失败')
     await uploadCover(image, 'auto')
   }
+
+  onBeforeUnmount(() => {
+    generation++
+  })
 
   /** "添加视频": the picker, then the upload and the cover extraction side by side. */
   async function addVideo() {

@@ -62,11 +62,17 @@ export function useDiyPage() {
       state.known = true
       return
     }
+    const known = state.known
     state.known = false
     show_loading('加载中...')
     const answer = await getDiyGoods(url)
     hide_loading()
-    if (current !== model || mine !== asked[k] || !answer) return
+    if (current !== model || mine !== asked[k]) return
+    // no answer: the grid stays as it was
+    if (!answer) {
+      state.known = known
+      return
+    }
     if (!isOk(answer)) console.warn('[diypage] diypage.getInfo', failText(answer))
     state.goods = isOk(answer) ? readGoodsItems(answer) : []
     state.known = true
