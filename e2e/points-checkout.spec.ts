@@ -7,16 +7,20 @@ const own = ownStandIn('case')
 const onScreen = (page: Page, path: string) => expect(screen(page)).toHaveAttribute('data-path', path)
 const block = (page: Page, name: string) => screen(page).locator(`[data-block="${name}"]`)
 
-test('the points confirmation takes the address chosen in the picker, with its fare', async ({
-  page,
-}, info) => {
+/** A logged-in member from the page of goods 7 (1200 points and 30.00) to its confirmation. */
+async function toConfirm(page: Page) {
   await own.logIn(page, MEMBER.bound)
   await page.goto(`${own.base}/#/pages/pval/good?id=7`)
   await onScreen(page, 'pages/pval/good')
   await screen(page).getByRole('button', { name: '立即兑换' }).click()
   await page.locator('.points-sheet').getByRole('button', { name: '确认' }).click()
-
   await onScreen(page, 'pages/pval/confirm')
+}
+
+test('the points confirmation takes the address chosen in the picker, with its fare', async ({
+  page,
+}, info) => {
+  await toConfirm(page)
   await expect(block(page, 'address')).toContainText('朝阳区')
   await expect(block(page, 'amounts')).toContainText('￥0.00')
   await expect(block(page, 'sum')).toHaveText('合计：1200.00积分 + ￥30.00')
@@ -32,14 +36,9 @@ test('the points confirmation takes the address chosen in the picker, with its f
   await page.screenshot({ path: info.outputPath('confirm.png') })
 })
 
-/** From the goods page to the cashier of a new order of goods 7 (1200 points and 30.00). */
+/** From the goods page to the cashier of a new order of goods 7. */
 async function toCashier(page: Page) {
-  await own.logIn(page, MEMBER.bound)
-  await page.goto(`${own.base}/#/pages/pval/good?id=7`)
-  await onScreen(page, 'pages/pval/good')
-  await screen(page).getByRole('button', { name: '立即兑换' }).click()
-  await page.locator('.points-sheet').getByRole('button', { name: '确认' }).click()
-  await onScreen(page, 'pages/pval/confirm')
+  await toConfirm(page)
   await screen(page).getByRole('button', { name: '提交订单' }).click()
   await onScreen(page, 'pages/pay/pval_pay')
   await expect(screen(page)).toContainText('订单金额￥30.00')
