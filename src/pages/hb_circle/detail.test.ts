@@ -36,10 +36,14 @@ describe('post detail: drawing', () => {
   })
 
   it.each([
+    [509, 0, null],
     [507, 1, null],
     [501, 3, '1/3'],
   ])('post %i with %i picture(s) shows the indicator %s', async (id, pictures, indicator) => {
     const app = await detail(id)
+    // an article without pictures leaves no empty picture box at the top
+    expect(!!q(app, '.u-swiper')).toBe(pictures > 0)
+    expect(q(app, 'video')).toBeNull()
     expect(app.el().querySelectorAll('.u-swiper__img')).toHaveLength(pictures)
     expect(q(app, '.u-swiper__counter')?.textContent ?? null).toBe(indicator)
   })
