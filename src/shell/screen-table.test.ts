@@ -27,6 +27,7 @@ describe('screen table', () => {
 /** Screens whose title waits for the server's word (opened without an order, they never get it). */
 const TITLE_BEFORE_ANSWER: Record<string, string> = {
   'pages/pay/pay_success/pay_success': '支付结果',
+  'pages/reserve/success': '支付结果',
   'pages/pval/success': '支付结果',
 }
 
