@@ -24,6 +24,7 @@ import { mineRoutes } from './mine'
 import { ordersRoutes } from './orders'
 import { orderTrackRoutes } from './orderTrack'
 import { refundRoutes } from './refund'
+import { reserveRoutes } from './reserve'
 import { settledRoutes } from './settled'
 import { storesRoutes } from './stores'
 import { utilRoutes } from './util'
@@ -60,4 +61,5 @@ export const routeTables: RouteTable[] = [
   exchangeRoutes,
   commissionRoutes,
   settledRoutes,
+  reserveRoutes,
 ]

@@ -26,6 +26,7 @@ export function readAppPayOrder(v: unknown): AppPayOrder | null {
 }
 
 export interface Cashier {
+  /** the order number, whatever the route calls it */
   ordersn: string
   /** the amount as the answer gives it */
   money: string
@@ -38,14 +39,24 @@ export interface Cashier {
   wechat: AppPayOrder | null
 }
 
-export function readCashier(answer: Answer): Cashier {
+/** How a cashier reads its answer: the field of `payinfo` with the order number, and what a missing amount is. */
+export interface CashierReading {
+  /** `ordersn` (the mall, the reservations) or `orderno` (the points) */
+  sn?: 'ordersn' | 'orderno'
+  /** a missing amount reads as 0 (the reservations, the points); else it is no number (the mall) */
+  absentIsZero?: boolean
+}
+
+/** A cashier answer; an amount that is present but not a number is null. */
+export function readCashier(answer: Answer, how: CashierReading = {}): Cashier {
   const r = resultOf(answer)
   const payinfo = asRecord(r.payinfo)
   const credit = asRecord(r.credit)
-  const amount = asNum(payinfo.money, NaN)
+  const zero = how.absentIsZero && (payinfo.money === undefined || payinfo.money === null)
+  const amount = zero ? 0 : asNum(payinfo.money, NaN)
   return {
-    ordersn: asText(payinfo.ordersn),
-    money: asText(payinfo.money),
+    ordersn: asText(payinfo[how.sn ?? 'ordersn']),
+    money: zero ? '0' : asText(payinfo.money),
     amount: Number.isNaN(amount) ? null : amount,
     platform: isSet(asRecord(payinfo.wechat).success),
     credit: { current: asText(credit.current, '0'), success: isSet(credit.success) },

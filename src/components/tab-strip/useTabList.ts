@@ -4,7 +4,7 @@
 // runs only while the screen is on top: a covered screen takes it at its next show (unless that show starts
 // again), a closed one never.
 import { ref, useTemplateRef } from 'vue'
-import type { Answer } from '@/api/envelope'
+import { failText, type Answer } from '@/api/envelope'
 import { usePagedList } from '@/api/paged'
 import { useLaterShown } from '@/helpers/backOut'
 import { pageScrollTo, usePage } from '@/shell/lifecycle'
@@ -42,7 +42,7 @@ export function useTabList<Row>(opts: TabListOptions<Row>) {
     },
     onFailure: (a) => {
       opts.onAnswered?.()
-      console.warn(`[${opts.name}] list refused`, a.status)
+      console.warn(`[${opts.name}] list refused`, a.status, failText(a))
     },
   })
 

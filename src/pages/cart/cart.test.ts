@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fail, MEMBER, NO_ANSWER, ok, raw } from '../../../mock-server/index'
 import { addToCart } from '../../../mock-server/data/carts'
 import { openApp, type AppHarness, type OpenOptions } from '@/test/harness'
+import { logout } from '@/helpers'
 import { useAppStore } from '@/store'
 
 const CART = '/pages/cart/cart'
@@ -174,6 +175,21 @@ describe('cart: showing', () => {
     await app.wait(400)
     expect(loads(app)).toBe(3)
     expect(groupNames(app)).toEqual(['自营商品', '悦享生活馆', '城南鲜果铺'])
+  })
+
+  it("an answer that comes after the logout sets nothing of the old member's", async () => {
+    const app = await openApp(CART, {
+      member: MEMBER.bound,
+      setup: (s) =>
+        s.override('member.cart.get_list', cartAnswer([['', [fixLine(1)]]], { cart: 4 }), { delay: 300 }),
+    })
+    await app.wait(500)
+    expect(loads(app)).toBe(1)
+    logout()
+    useAppStore().setCarts(0)
+    await app.wait(300)
+    expect(useAppStore().carts_counts).toBe(0)
+    expect(lines(app)).toHaveLength(0)
   })
 
   it('a cart answer with lists of the wrong type shows the empty state', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fail, MEMBER, ok } from '../../../mock-server/index'
 import { openApp, type AppHarness, type OpenOptions } from '@/test/harness'
 
@@ -139,7 +139,9 @@ describe('commission lists: headers and rows', () => {
     const app = await open('/pages/distribute/record')
     expect(app.el().querySelectorAll('.records__card')).toHaveLength(10)
     app.server.override('commission.log.get_list', fail('系统繁忙'), { once: true })
+    vi.mocked(console.warn).mockClear()
     await app.tap('待审核')
+    expect(vi.mocked(console.warn).mock.calls.flat()).toContain('系统繁忙')
     expect(app.toasts).toEqual([])
     expect(app.loading.visible).toBe(false)
     expect(app.el().querySelectorAll('.records__card')).toHaveLength(10)
@@ -213,5 +215,10 @@ describe('record detail and referred merchants', () => {
       setup: (s) => s.override('commission.merchant', ok({ list: [], total: 0 })),
     })
     expect(none.has('暂无推荐商家')).toBe(true)
+    vi.mocked(console.warn).mockClear()
+    await open('/pages/distribute/merchs', {
+      setup: (s) => s.override('commission.merchant', fail('系统繁忙')),
+    })
+    expect(vi.mocked(console.warn).mock.calls.flat()).toContain('系统繁忙')
   })
 })

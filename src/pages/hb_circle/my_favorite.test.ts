@@ -100,6 +100,17 @@ describe("member's circle: tabs and filter", () => {
     expect(app.text()).not.toContain('迟到的作品')
   })
 
+  it('works of one filter never show under the other: back from 收藏 to 作品集, none until "已发布" answers', async () => {
+    const app = await open()
+    await app.tap('审核中')
+    expect(titles(app)).toEqual(['试做了一次芝士焗饭', '阳台小菜园第一次收获'])
+    await app.tap('收藏')
+    app.server.override('circle.mylist', fail('稍后再试'), { once: true })
+    await app.tap('作品集')
+    expect(filterOn(app)).toBe('已发布')
+    expect(titles(app)).not.toContain('试做了一次芝士焗饭')
+  })
+
   it('pages the works at the bottom; an empty list shows "暂无数据" and asks nothing more', async () => {
     const app = await open()
     await app.scroll(900, true)

@@ -16,7 +16,16 @@ import {
 import { failText, isOk, type Answer } from '@/api/envelope'
 import { asNum } from '@/api/readers'
 import { useRecommendGoods } from '@/components/recommend-grid/useRecommendGoods'
-import { AutoTask, hide_loading, Routers, ask, show_err, show_loading, useLaterOnTop } from '@/helpers'
+import {
+  AutoTask,
+  hide_loading,
+  Routers,
+  ask,
+  show_err,
+  show_loading,
+  useLaterOnTop,
+  useLatest,
+} from '@/helpers'
 import { useLock } from '@/helpers/account'
 import { screenLink } from '@/screen-table'
 import { onLoad, onShow } from '@/shell/lifecycle'
@@ -47,17 +56,17 @@ export function useCart() {
   /** ids of the lines corrected once; they are not corrected again while the screen lives */
   const corrected = new Set<string>()
   const lock = useLock()
-  let asked = 0
+  const latest = useLatest()
   const later = useLaterOnTop()
   /** the latest show: only its step runs */
   let shows = 0
 
   async function getCarts() {
-    const mine = ++asked
+    const fresh = latest()
     const answer = await getCartList()
     hide_loading()
-    // an answer overtaken by a newer load leaves the screen to that one
-    if (mine !== asked || !isOk(answer)) return
+    // an answer overtaken by a newer load, or by a logout, leaves the screen as it is
+    if (!fresh() || !isOk(answer)) return
     const cart = readCart(answer)
     cart_list.value = cart.groups
     cart_arr.value = markedIds(cart.groups)

@@ -1,7 +1,7 @@
 // The commission list pattern: a paged list behind "加载中...", whose refusals are a diagnostic only and whose
 // header figures come from page-1 answers with rows. The tabbed screens ask page 1 of the chosen tab 500 ms
 // after every show (query `status` is the tab's index); the others ask it once, on load.
-import type { Answer } from '@/api/envelope'
+import { failText, type Answer } from '@/api/envelope'
 import { usePagedList } from '@/api/paged'
 import { tabIndex } from '@/components/tab-strip/strip'
 import { useTabList } from '@/components/tab-strip/useTabList'
@@ -63,7 +63,7 @@ export function useCommissionPages<Row>(o: ListOptions<Row>) {
     rows: o.rows,
     blocking: '加载中...',
     onAnswer: headerOf(o),
-    onFailure: (a) => console.warn(`[${o.name}] list refused`, a.status),
+    onFailure: (a) => console.warn(`[${o.name}] list refused`, a.status, failText(a)),
   })
   onLoad(() => void list.reload())
   onReachBottom(() => void list.more())

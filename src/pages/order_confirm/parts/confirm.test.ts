@@ -5,6 +5,7 @@ import {
   applyBuild,
   applyRecompute,
   couponPriceFields,
+  goodsKey,
   initialState,
   readWayIn,
   recomputeFields,
@@ -127,6 +128,22 @@ describe('ways in', () => {
     const sent = uniFields(readWayIn(query, shared, stored)!)
     expect(sent).toEqual(fields)
     expect(Object.keys(sent)).toEqual(Object.keys(fields))
+  })
+})
+
+describe('the pending key of a submission: what is bought, whatever its option or quantity', () => {
+  const buyNow = (q: Record<string, string>) => goodsKey(readWayIn(q, shared, '')!)
+  it.each<[string, Record<string, string>, ConfirmRecord, string]>([
+    ['buy now', goodsQuery, shared, 'goods:201'],
+    ['a cart checkout', {}, { ...shared, id: '', from_cart: 1, packageid: 0 }, 'cart'],
+    ['a package meal', { meal: '1' }, shared, 'package:7'],
+    ['an exchange', exchangeQuery, shared, 'exchange:9'],
+  ])('%s', (_name, query, record, key) => {
+    expect(goodsKey(readWayIn(query, record, meal)!)).toBe(key)
+  })
+  it('another option, quantity or gift of the same goods has the same key', () => {
+    expect(buyNow({ ...goodsQuery, optionid: '3012', total: '5', giftid: '0' })).toBe(buyNow(goodsQuery))
+    expect(buyNow({ ...goodsQuery, goodsid: '202' })).not.toBe(buyNow(goodsQuery))
   })
 })
 

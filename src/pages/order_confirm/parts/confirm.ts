@@ -364,6 +364,20 @@ export function uniFields(way: WayIn): UniFields | ExchangeUniFields {
   }
 }
 
+/**
+ * What a submission buys, for its pending record: the goods (or the package meal, the exchange, the cart),
+ * whatever the option, quantity or gift, so that after a lost answer a changed quantity is held back too.
+ */
+export function goodsKey(way: WayIn): string {
+  if (way.is_exchange) return `exchange:${way.eid}`
+  const r = way.record
+  const id = (v: Value) => (v === '' || Number(v) === 0 ? '' : String(v))
+  if (id(r.from_cart)) return 'cart'
+  if (id(r.packageid)) return `package:${id(r.packageid)}`
+  if (id(r.id)) return `goods:${id(r.id)}`
+  return 'cart'
+}
+
 export function recomputeFields(s: ConfirmState, r: ConfirmRecord): RecomputeFields {
   return {
     totalprice: s.goods_subtotal,

@@ -35,6 +35,7 @@ import {
   recomputeFields,
   submitFields,
   uniFields,
+  goodsKey,
   type WayIn,
 } from './confirm'
 import { billStop, billText, submitStop } from './rules'
@@ -65,7 +66,7 @@ export function useOrderConfirm() {
   // a submission of the same goods whose answer was lost holds the button until the order list was seen
   const road = useCreateRoad({
     kind: MALL_PENDING.create,
-    key: () => (way ? JSON.stringify(uniFields(way)) : ''),
+    key: () => (way ? goodsKey(way) : ''),
     listUrl: screenUrl('pages/mine/order/order', { status: 1 }),
   })
 

@@ -2,8 +2,8 @@
 import type { Cashier } from '@/api/pay'
 import { asNum } from '@/api/readers'
 
-/** 0 balance (also the single card of a zero amount), 1 the phone's payment platform */
-export type PayKind = 0 | 1
+/** -1 a zero amount settled by its own route (points), 0 balance (or a zero amount paid as one), 1 the platform */
+export type PayKind = -1 | 0 | 1
 
 export interface PayCard {
   kind: PayKind
@@ -12,10 +12,16 @@ export interface PayCard {
   line: string
 }
 
-/** The cards of a loaded cashier: balance and platform above 0 as offered, else the one free card. */
-export function payCards(c: Cashier | null): PayCard[] {
+/** The single card of a zero amount: its way and texts. */
+export type ZeroCard = Pick<PayCard, 'kind' | 'title' | 'line'>
+
+/** The mall's and the reservations' zero-amount card: paid as a balance payment. */
+export const FREE_CARD: ZeroCard = { kind: 0, title: '立即支付', line: 'Harbel圈安全支付' }
+
+/** The cards of a loaded cashier: balance and platform above 0 as offered, else the one zero-amount card. */
+export function payCards(c: Cashier | null, zero: ZeroCard = FREE_CARD): PayCard[] {
   if (!c || c.amount === null) return []
-  if (c.amount <= 0) return [{ kind: 0, key: 'free', title: '立即支付', line: 'Harbel圈安全支付' }]
+  if (c.amount <= 0) return [{ ...zero, key: 'free' }]
   const cards: PayCard[] = []
   if (c.credit.success)
     cards.push({ kind: 0, key: 'balance', title: '余额支付', line: '余额：' + c.credit.current })

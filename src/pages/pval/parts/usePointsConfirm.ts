@@ -54,7 +54,8 @@ export function usePointsConfirm() {
   const exchange_show = ref(false)
   const logid = ref('0')
 
-  const createKey = () => (record ? JSON.stringify(record) : '')
+  // the goods alone: another option or quantity of the same goods is held back too
+  const createKey = () => (record ? `goods:${record.goodsid}` : '')
   // an order of these goods whose creation (or settlement) answer was lost holds the button until the list is seen
   const road = useCreateRoad({
     kind: POINTS_PENDING.create,

@@ -1,10 +1,9 @@
 // The four order actions, shared by the order list and the order detail: each behind its confirm modal.
 import type { Answer } from '@/api/envelope'
 import { cancelOrder, deleteOrder, finishOrder } from '@/api/orders'
-import { ask, show_err, useLock } from '@/helpers'
+import { ask, sendChange, show_err, useLock } from '@/helpers'
 import { push } from '@/shell/navigator'
 import { orderLinks } from './links'
-import { sendChange } from './requests'
 
 export type OrderAction = 'delete' | 'cancel' | 'pay' | 'finish'
 

@@ -188,6 +188,26 @@ export function trackingForm(a: RefundAnswer): TrackingForm {
   return { ...base, expresscom: c.name, express: c.express, index }
 }
 
+/**
+ * The form after a reload at a later show: the company picked and the number typed since the last load stay
+ * (the picked company while the new list still offers it); everything else is the server's.
+ */
+export function reloadTracking(
+  current: TrackingForm,
+  lastLoaded: TrackingForm,
+  fresh: TrackingForm,
+): TrackingForm {
+  const next = { ...fresh }
+  if (current.express !== lastLoaded.express || current.expresscom !== lastLoaded.expresscom) {
+    const index = fresh.companies.findIndex(
+      (c) => c.express === current.express && c.name === current.expresscom,
+    )
+    if (index >= 0) Object.assign(next, { index, express: current.express, expresscom: current.expresscom })
+  }
+  if (current.expresssn !== lastLoaded.expresssn) next.expresssn = current.expresssn
+  return next
+}
+
 /** Why the shipment cannot be sent yet, or "" when it can. */
 export function trackingProblem(f: Pick<TrackingForm, 'expresscom' | 'express' | 'expresssn'>): string {
   if (f.expresssn === '') return '请填写正确的快递单号'

@@ -9,6 +9,23 @@ const open = async (id: number) => {
   await app.wait()
   return app
 }
+/** Picks a company in the selector and types a number. */
+async function fillIn(app: AppHarness, company: string, number: string) {
+  await app.tap('快递公司')
+  const item = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item')).find(
+    (el) => el.textContent?.trim() === company,
+  )!
+  await app.tap(item)
+  await app.tap('确认')
+  await app.type('请填写快递单号', number)
+}
+/** The form shows this company and number, and "提交快递单号" sends them. */
+async function showsAndSends(app: AppHarness, expresscom: string, express: string, expresssn: string) {
+  expect(app.text()).toContain('快递公司' + expresscom)
+  expect(app.field('请填写快递单号')?.value).toBe(expresssn)
+  await app.tap('提交快递单号')
+  expect(sent(app)[0]).toMatchObject({ express, expresscom, expresssn })
+}
 const sent = (app: AppHarness) => app.requests('order.refund.express').map((r) => r.fields)
 
 describe('return tracking number', () => {
@@ -18,13 +35,7 @@ describe('return tracking number', () => {
     await app.tap('提交快递单号')
     expect(app.toast()).toBe('请填写正确的快递单号')
     expect(sent(app)).toEqual([])
-    await app.tap('快递公司')
-    const item = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item')).find(
-      (el) => el.textContent?.trim() === '中通快递',
-    )!
-    await app.tap(item)
-    await app.tap('确认')
-    await app.type('请填写快递单号', 'ZT7510099')
+    await fillIn(app, '中通快递', 'ZT7510099')
     await app.tap('提交快递单号')
     expect(app.loading.text).toBe('提交中...')
     expect(sent(app)).toEqual([
@@ -37,16 +48,19 @@ describe('return tracking number', () => {
     expect(app.text()).toContain('修改快递单号')
   })
 
+  it('a reload at the next show keeps the company picked and the number typed since the last load', async () => {
+    const app = await open(9002)
+    await fillIn(app, '中通快递', 'ZT7510099')
+    // the member copies the number in another app and comes back
+    await app.toFront()
+    await app.wait()
+    expect(app.requests('order.refund.getrefund')).toHaveLength(3)
+    await showsAndSends(app, '中通快递', 'zhongtong', 'ZT7510099')
+  })
+
   it('shows the stored shipment and sends it unchanged', async () => {
     const app = await open(9013)
-    expect(app.text()).toContain('快递公司韵达快递')
-    expect(app.field('请填写快递单号')?.value).toBe('YD4300199871')
-    await app.tap('提交快递单号')
-    expect(sent(app)[0]).toMatchObject({
-      express: 'yunda',
-      expresscom: '韵达快递',
-      expresssn: 'YD4300199871',
-    })
+    await showsAndSends(app, '韵达快递', 'yunda', 'YD4300199871')
   })
 
   it('without express companies asks for a company instead of crashing', async () => {
