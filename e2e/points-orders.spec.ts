@@ -28,7 +28,7 @@ test('a points-only goods exchanged after the question is found under 全部 and
   await dialog.getByRole('button', { name: '立即兑换' }).click()
 
   await onScreen(page, 'pages/pval/success')
-  await expect(screen(page).locator('[data-block="amount"]')).toHaveText('积分：300')
+  await expect(screen(page).locator('.paid__price')).toHaveText('积分：300')
   await page.screenshot({ path: info.outputPath('success.png') })
   await screen(page).getByRole('button', { name: '返回首页' }).click()
   await onScreen(page, 'pages/pval/pval')

@@ -93,6 +93,16 @@ export function settlePointsOrder(
   return request('creditshop.detail.lottery', fields)
 }
 
+/** The points cashier's answer (read by the cashier's `readCashier` with `orderno`). */
+export function getPointsPay(logid: Id): Promise<Answer | null> {
+  return request('creditshop.create.unipay', { logid })
+}
+
+/** Whether the points order may be settled now. */
+export function pointsPayCheck(id: Id): Promise<Answer | null> {
+  return request('creditshop.detail.paycheck', { id })
+}
+
 export interface PointsPaid {
   /** null when the answer holds no address record */
   address: OrderAddress | null

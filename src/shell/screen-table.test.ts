@@ -29,6 +29,8 @@ const TITLE_BEFORE_ANSWER: Record<string, string> = {
   'pages/pay/pay_success/pay_success': '支付结果',
   'pages/reserve/success': '支付结果',
   'pages/pval/success': '支付结果',
+  // the table names it "积分收银台"; its own title bar reads "收银台"
+  'pages/pay/pval_pay': '收银台',
 }
 
 describe('every screen opens through its allowed operation', () => {

@@ -24,7 +24,7 @@ async function open(query: string, answer?: Override, delay = 0) {
   return app
 }
 
-const amount = (app: AppHarness) => app.el().querySelector('[data-block="amount"]')?.textContent
+const amount = (app: AppHarness) => app.el().querySelector('.paid__price')?.textContent
 const lines = (app: AppHarness) =>
   Array.from(app.el().querySelectorAll('[data-block="address"] p')).map((p) => p.textContent)
 
