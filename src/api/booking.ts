@@ -1,33 +1,14 @@
 // Booking a voucher's service: the bookable service with its proposed door address and contact, the staff of
 // a store, the time slots of a staff member's day, and the submission that creates the reservation order.
+import { emptyOrderAddress, readOrderAddress, type OrderAddress } from './checkout'
 import { resultOf, type Answer } from './envelope'
 import { asList, asNum, asRecord, asRecords, asText, isRecord, type Rec } from './readers'
 import { request } from './request'
 
-/** A door address as the booking holds it; `id` 0 = none. */
-export interface DoorAddress {
-  id: number | string
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-  street: string
-  cur: number
-}
+/** A door address as the booking holds it (the picker's copy adds `cur`); `id` 0 = none. */
+export type DoorAddress = OrderAddress & { cur: number }
 
-export const NO_DOOR_ADDRESS: Readonly<DoorAddress> = Object.freeze({
-  id: 0,
-  realname: '',
-  mobile: '',
-  province: '',
-  city: '',
-  area: '',
-  address: '',
-  street: '',
-  cur: 0,
-})
+export const NO_DOOR_ADDRESS: Readonly<DoorAddress> = Object.freeze({ ...emptyOrderAddress(), cur: 0 })
 
 export interface BookableService {
   makeid: string
@@ -48,18 +29,7 @@ export interface BookableService {
 /** A door address of an answer: a record with fields, else none. */
 export function readDoorAddress(v: unknown): DoorAddress | null {
   if (!isRecord(v) || Object.keys(v).length === 0) return null
-  const id = v.id
-  return {
-    id: typeof id === 'number' || typeof id === 'string' ? id : 0,
-    realname: asText(v.realname),
-    mobile: asText(v.mobile),
-    province: asText(v.province),
-    city: asText(v.city),
-    area: asText(v.area),
-    address: asText(v.address),
-    street: asText(v.street),
-    cur: asNum(v.cur),
-  }
+  return { ...readOrderAddress(v), cur: asNum(v.cur) }
 }
 
 /** `storeids` as a list of ids, or a text of ids joined by ",". */
