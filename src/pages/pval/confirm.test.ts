@@ -50,6 +50,13 @@ const orders = (app: AppHarness) => pointsOrderStore(app.server.state).list(MEMB
 describe('loading', () => {
   it('asks the goods and the fare side by side, then the fare of the address, and draws the cards', async () => {
     const app = await confirm()
+    // the goods first, the fare at once after it
+    const asked = app.requests().filter((r) => r.route.startsWith('creditshop.create.'))
+    expect(asked.map((r) => r.route)).toEqual([
+      'creditshop.create.uniindex',
+      'creditshop.create.dispatch',
+      'creditshop.create.dispatch',
+    ])
     expect(app.requests('creditshop.create.uniindex').map((r) => r.fields)).toEqual([
       { id: '7', optionid: '0', num: '2' },
     ])

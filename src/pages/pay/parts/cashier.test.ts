@@ -54,6 +54,9 @@ describe('the back count', () => {
     ['0', 0],
     ['x', 0],
     ['-1', 0],
+    ['2', 2],
+    ['1.5', 0],
+    ['1e1', 0],
   ])('meal %j goes back %i + 1 screens', (meal, n) => {
     expect(mealOf(meal)).toBe(n)
   })

@@ -1,6 +1,6 @@
 // The cashier's rules: which ways of paying it offers, and how far its back action goes.
 import type { Cashier } from '@/api/pay'
-import { asNum } from '@/api/readers'
+import { asWhole } from '@/api/readers'
 
 /** -1 a zero amount settled by its own route (points), 0 balance (or a zero amount paid as one), 1 the platform */
 export type PayKind = -1 | 0 | 1
@@ -29,7 +29,7 @@ export function payCards(c: Cashier | null, zero: ZeroCard = FREE_CARD): PayCard
   return cards
 }
 
-/** `meal` of the query as a whole number, 0 when absent or not one. */
+/** `meal` of the query as a whole number, 0 when absent or not one ("1.5" included). */
 export function mealOf(meal: string | undefined): number {
-  return Math.max(0, Math.trunc(asNum(meal)))
+  return asWhole(meal)
 }

@@ -110,8 +110,9 @@ export function usePointsConfirm() {
     if (!record) return
     road.check()
     const fresh = latest()
+    const asked = getPointsConfirm({ id: record.goodsid, optionid: record.optionid, num: record.num })
     void askFare(fresh)
-    const answer = await getPointsConfirm({ id: record.goodsid, optionid: record.optionid, num: record.num })
+    const answer = await asked
     if (!fresh()) return
     if (!answer) {
       if (!loaded.value) backOut(LOAD_LOST, 1000)
