@@ -226,9 +226,6 @@ export function reservePaid(fields: { id: Id; type: string }) {
   return request('make.pay.success', fields)
 }
 
-/** The pending records of the reservation cashier, keyed by the order id. */
-export const RESERVE_PENDING = 'make.pay'
-
 /** Whether a detail answer holds the order as paid (booked or finished); null when it cannot tell. */
 export function readReservePaidState(answer: Answer | null): 'paid' | 'unpaid' | null {
   if (!isOk(answer)) return null

@@ -12,7 +12,7 @@ export { firstTime } from './firstTime'
 export { vTypingLimit } from './typingLimit'
 export { goodsQuery } from './goodsQuery'
 export { useLatest } from './latest'
-export { useScreenLoad, sendChange } from './screenLoad'
+export { useScreenLoad, useLoadingCount, sendChange } from './screenLoad'
 export { appPayment, PAY_UNPREPARED } from './payment'
 export {
   isMobile,

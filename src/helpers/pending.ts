@@ -14,6 +14,8 @@ export const PENDING_MAX_AGE = 5 * 60_000
 export const MALL_PENDING = { create: 'order.create', pay: 'order.pay' } as const
 /** The points mall's kinds: the points confirmation's order (keyed by its goods) and its settlement (by the order). */
 export const POINTS_PENDING = { create: 'creditshop.create', pay: 'creditshop.pay' } as const
+/** The reservations' kinds: the booking's submission (keyed by its voucher) and the cashier (by the order). */
+export const RESERVE_PENDING = { create: 'make.submit', pay: 'make.pay' } as const
 
 export interface Pending {
   /** the kind of request ("order.create", "order.pay"; each cashier and creating screen has its own) */

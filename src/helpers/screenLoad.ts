@@ -13,17 +13,27 @@ import { useLatest } from './latest'
 export function useScreenLoad() {
   const backOut = useBackOut()
   const latest = useLatest()
-  // loads still on their way: the indicator stays until the last is back
-  let inflight = 0
+  const loading = useLoadingCount()
   return async function load(call: () => Promise<Answer | null>): Promise<Answer | null> {
     const current = latest()
-    if (inflight++ === 0) show_loading('加载中...')
-    const answer = await call()
-    if (--inflight === 0) hide_loading()
+    const answer = await loading(call)
     if (!answer || !current()) return null
     if (isOk(answer)) return answer
     backOut(failText(answer), 500)
     return null
+  }
+}
+
+/** `loading(call)` holds the loading indicator with `text` while any of its calls is on its way. */
+export function useLoadingCount(text = '加载中...') {
+  let inflight = 0
+  return async function loading<T>(call: () => Promise<T>): Promise<T> {
+    if (inflight++ === 0) show_loading(text)
+    try {
+      return await call()
+    } finally {
+      if (--inflight === 0) hide_loading()
+    }
   }
 }
 

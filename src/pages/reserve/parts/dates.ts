@@ -20,3 +20,34 @@ export function textDay(text: string): Date | null {
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
   return dateText(d) === text ? d : null
 }
+
+/** Seconds of 00:00 UTC of a date text ("2026-12-28"), the instant a date stands for in the booking window. */
+export function daySeconds(text: string): number {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text)
+  return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / 1000 : NaN
+}
+
+/**
+ * Whether a date may be booked: from the later of today and `timestart`, to `timeend`, both ends included
+ * (each day as 00:00 UTC).
+ */
+export function inWindow(date: string, today: string, timestart: number, timeend: number): boolean {
+  const low = Math.max(daySeconds(today), timestart)
+  const d = daySeconds(date)
+  return d >= low && d <= timeend
+}
+
+/**
+ * The week strip of a date text ("2026-12-31" or "2026/12/31"): the day numbers from Monday to Sunday of its
+ * week, across month ends, two digits each; none for another text.
+ */
+export function weekStrip(text: string): string[] {
+  const m = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})$/.exec(text)
+  if (!m) return []
+  const day = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])))
+  const w = day.getUTCDay() || 7
+  return Array.from({ length: 7 }, (_, i) => {
+    const d = new Date(day.getTime() + (i - (w - 1)) * 86_400_000)
+    return two(d.getUTCDate())
+  })
+}
