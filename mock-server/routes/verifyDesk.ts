@@ -2,7 +2,7 @@
 // number of uses (never more than it has left), which its detail's use log and the desk's log then show. Each
 // voucher's QR code is also served as a picture (`/attachment/verify_qr/<id>.png`), for the web's scan.
 import type { RouteContext, RouteTable } from '../context'
-import { members } from '../data/members'
+import { memberById } from '../data/members'
 import { orderStore } from '../data/orders'
 import { CLERKS, redeemLine, redemptions, storeName } from '../data/redemptions'
 import {
@@ -92,7 +92,7 @@ export const verifyDeskRoutes: RouteTable = {
     v.verifynum += times
     v.logs.push({ storename: storeName(clerk.storeid), verifydate: now.slice(0, 16), verifynum: times })
     const line = redeemLine(ctx.state, v.goodsid)
-    const holder = members(ctx.state).find((m) => m.mid === v.holder)
+    const holder = memberById(ctx.state, v.holder)
     redemptions(ctx.state).unshift({
       goods: [line],
       ordersn: ordersnOf(ctx.state, v),

@@ -1,7 +1,8 @@
 // The member's vouchers: the wallet by kind, a voucher's detail as its holder or its giver sees it, giving it
 // to a phone number, and the gift behind a give link, which a logged-in member takes.
 import type { RouteContext, RouteTable } from '../context'
-import { members } from '../data/members'
+import { memberById } from '../data/members'
+import { byMobile } from './login'
 import {
   giveable,
   goodsOf,
@@ -49,7 +50,7 @@ const giveUrl = (ctx: RouteContext, v: StoredVoucher) =>
   `${ctx.origin}/#/pages/verify/verify_donate?id=${v.id}&mid=${v.holder}`
 
 function recipient(ctx: RouteContext, v: StoredVoucher) {
-  const m = v.holder === null ? null : members(ctx.state).find((x) => x.mid === v.holder)
+  const m = memberById(ctx.state, v.holder)
   return { nickname: m?.nickname ?? '', mobile: m?.mobile ?? '' }
 }
 
@@ -110,7 +111,7 @@ export const voucherRoutes: RouteTable = {
     if (mobile === me.mobile) return fail('不能转赠给自己')
     if (v.giver !== null) return fail('获赠的服务卡不能再次转赠')
     if (!giveable(v)) return fail('该服务卡已使用或已过期，不能转赠')
-    const to = members(ctx.state).find((m) => m.mobile === mobile)
+    const to = byMobile(ctx.state, mobile)
     v.giver = me.mid
     v.givetime = nowText().slice(0, 16)
     if (to) {
@@ -125,7 +126,7 @@ export const voucherRoutes: RouteTable = {
   'verifygoods.giveinfo': (ctx) => {
     const v = voucherById(ctx.state, ctx.fields.id)
     if (!v) return fail('服务卡不存在')
-    const giver = members(ctx.state).find((m) => m.mid === (v.giver ?? v.holder))
+    const giver = memberById(ctx.state, v.giver ?? v.holder)
     return ok({
       list: { ...record(ctx, v), limitdatestr: v.termofvalidity },
       name: giver?.nickname ?? '',
