@@ -4,6 +4,7 @@
 import type { MockState } from '../state'
 import { goodsById } from './catalogue'
 import { MEMBER } from './members'
+import type { OrderAddress } from './orders'
 import { storeById } from './stores'
 import type { StoredVoucher } from './vouchers'
 
@@ -79,16 +80,6 @@ export const salerById = (id: unknown) => SALERS.find((s) => s.id === Number(id)
 /** The half-hourly morning slots of a day. */
 export const SLOT_TIMES = ['08:00', '08:30', '09:00', '09:30', '10:00', '10:30', '11:00', '11:30']
 
-export interface ReserveAddress {
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-  street: string
-}
-
 export interface StoredReservation {
   id: number
   makesn: string
@@ -112,7 +103,7 @@ export interface StoredReservation {
   createtime: string
   paytime: string
   finishtime: string
-  address: ReserveAddress | null
+  address: OrderAddress | null
   user: { name: string; mobile: string } | null
 }
 
@@ -122,7 +113,7 @@ export const STATUS_TEXT: Record<number, string> = { 0: '待付款', 1: '预约�
 export const timeText = (seconds: number) =>
   new Date(seconds * 1000 + BEIJING).toISOString().slice(0, 16).replace('T', ' ')
 
-const HOME: ReserveAddress = {
+const HOME: OrderAddress = {
   realname: '张晓雨',
   mobile: '13800138000',
   province: '北京市',
@@ -132,7 +123,7 @@ const HOME: ReserveAddress = {
   street: '',
 }
 
-const OFFICE: ReserveAddress = {
+const OFFICE: OrderAddress = {
   realname: '张晓雨',
   mobile: '13800138000',
   province: '广东省',
@@ -155,7 +146,7 @@ interface Sample {
   money?: string
   remark?: string
   times?: number
-  address?: ReserveAddress
+  address?: OrderAddress
 }
 
 const SAMPLES: Sample[] = [

@@ -17,9 +17,9 @@ import {
   storeOf,
   timeText,
   utcDaySeconds,
-  type ReserveAddress,
   type StoredReservation,
 } from '../data/reservations'
+import { orderAddress, type OrderAddress } from '../data/orders'
 import { usedUp, voucherById } from '../data/vouchers'
 import { fail, failData, ok, type Envelope } from '../envelope'
 import { hash } from '../images'
@@ -205,12 +205,11 @@ export const reserveRoutes: RouteTable = {
     const name = (f['user[name]'] ?? '').trim()
     const mobile = (f['user[mobile]'] ?? '').trim()
     if (!name || !mobile) return fail('请填写联系人')
-    let address: ReserveAddress | null = null
+    let address: OrderAddress | null = null
     if (type === 0) {
       const a = addressBook(ctx.state, member.mid).find((x) => String(x.id) === f.addressid)
       if (!a) return fail('请选择上门地址')
-      const { realname, province, city, area, street } = a
-      address = { realname, mobile: a.mobile, province, city, area, address: a.address, street }
+      address = orderAddress(a)
     }
     const id = ctx.state.nextId()
     const now = Date.now()
