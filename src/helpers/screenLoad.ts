@@ -38,15 +38,21 @@ export function useLoadingCount(text = '加载中...') {
   }
 }
 
-/** Sends a change behind `loading`; true when accepted. A refusal shows its text; no answer changes nothing. */
-export async function sendChange(loading: string, call: () => Promise<Answer | null>): Promise<boolean> {
+/**
+ * Sends a change behind `loading`; the answer once accepted, else null. A refusal shows its text; no answer
+ * changes nothing.
+ */
+export async function sendChange(
+  loading: string,
+  call: () => Promise<Answer | null>,
+): Promise<Answer | null> {
   show_loading(loading)
   const answer = await call()
   hide_loading()
-  if (!answer) return false
-  if (isOk(answer)) return true
+  if (!answer) return null
+  if (isOk(answer)) return answer
   show_err(failText(answer))
-  return false
+  return null
 }
 
 /** An order action's texts: its question and button, the loading text and the toast of its request. */

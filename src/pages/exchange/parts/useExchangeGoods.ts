@@ -11,7 +11,7 @@ import {
   type GroupResult,
 } from '@/api/exchange'
 import { failText, isOk } from '@/api/envelope'
-import { hide_loading, Routers, show_err, show_loading, useLock } from '@/helpers'
+import { hide_loading, Routers, sendChange, show_err, show_loading, useLock } from '@/helpers'
 import { screenLink, screenUrl } from '@/screen-table'
 import { push } from '@/shell/navigator'
 import {
@@ -203,14 +203,8 @@ export function useExchangeGoods() {
     }
     const form = exchangeForm(goods_list.value, cart_list.value)
     void exchanging.run(async () => {
-      show_loading('兑换中...')
-      const answer = await calculateExchange(form)
-      hide_loading()
+      const answer = await sendChange('兑换中...', () => calculateExchange(form))
       if (!answer) return
-      if (!isOk(answer)) {
-        show_err(failText(answer))
-        return
-      }
       const priced = readPriced(answer)
       push(
         screenUrl('pages/order_confirm/order_confirm', {
