@@ -13,7 +13,7 @@ import {
   vouchers,
   type StoredVoucher,
 } from '../data/vouchers'
-import { fail, ok, type Envelope } from '../envelope'
+import { fail, isEnvelope, ok, type Envelope } from '../envelope'
 import { pageAnswer } from '../paging'
 import { nowText } from './orders'
 
@@ -63,8 +63,6 @@ function own(ctx: RouteContext): StoredVoucher | Envelope {
   return v
 }
 
-const isVoucher = (x: StoredVoucher | Envelope): x is StoredVoucher => 'verifysn' in x
-
 export const voucherRoutes: RouteTable = {
   'verifygoods.getlist': (ctx) => {
     if (!ctx.member) return fail('请先登录')
@@ -83,7 +81,7 @@ export const voucherRoutes: RouteTable = {
 
   'verifygoods.getdetail': (ctx) => {
     const v = own(ctx)
-    if (!isVoucher(v)) return v
+    if (isEnvelope(v)) return v
     const mid = ctx.member!.mid
     const cansee = canSee(v, mid)
     return ok({
@@ -102,7 +100,7 @@ export const voucherRoutes: RouteTable = {
 
   'verifygoods.givenow': (ctx) => {
     const v = own(ctx)
-    if (!isVoucher(v)) return v
+    if (isEnvelope(v)) return v
     const me = ctx.member!
     const mobile = (ctx.fields.mobile ?? '').trim()
     if (v.holder !== me.mid) return fail('该服务卡已转赠')
