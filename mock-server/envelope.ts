@@ -12,6 +12,13 @@ export const fail = (message: string, status: number = 0, extra: Record<string, 
   result: { message, ...extra },
 })
 
+/** A refusal whose text the screen reads from `result.data.message`. */
+export const failData = (message: string): Envelope => fail(message, 0, { data: { message } })
+
+/** An envelope, as told from a record that a route helper hands back in its place. */
+export const isEnvelope = (v: unknown): v is Envelope =>
+  typeof v === 'object' && v !== null && 'status' in v && 'result' in v
+
 /** A route answer: an envelope, a whole Response, or no answer at all. */
 export const NO_ANSWER: unique symbol = Symbol('no answer')
 export type RouteAnswer = Envelope | Response | typeof NO_ANSWER

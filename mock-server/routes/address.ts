@@ -3,8 +3,8 @@
 import type { RouteContext, RouteTable } from '../context'
 import { addressBook, type StoredAddress } from '../data/addresses'
 import { fail, ok, type Envelope } from '../envelope'
+import { pageAnswer } from '../paging'
 
-const PAGE_SIZE = 10
 const MOBILE = /^1[3-9]\d{9}$/
 
 /** A refusal with its text in `result.data.message`. */
@@ -22,12 +22,7 @@ export const addressRoutes: RouteTable = {
   'member.address.get_list': (ctx) => {
     if (!ctx.member) return refuse('请先登录')
     const list = book(ctx, ctx.member.mid)
-    const page = Math.max(1, Math.floor(Number(ctx.fields.page)) || 1)
-    return ok({
-      list: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
-      total: list.length,
-      pagesize: PAGE_SIZE,
-    })
+    return ok(pageAnswer(list, ctx.fields.page))
   },
 
   'member.address.setdefault': (ctx) => {

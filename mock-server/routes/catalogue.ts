@@ -2,9 +2,8 @@
 import type { RouteTable } from '../context'
 import { ok } from '../envelope'
 import { picture } from '../images'
+import { pageAnswer } from '../paging'
 import { catalogue, listItem, type Category, type Goods } from '../data/catalogue'
-
-export const PAGE_SIZE = 10
 
 const num = (v: string | undefined) => (v && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 0)
 
@@ -39,9 +38,7 @@ function categoryRecord(c: Category) {
 export const catalogueRoutes: RouteTable = {
   'goods.get_list': ({ state, fields }) => {
     const found = findGoods(catalogue(state).goods, fields)
-    const page = Math.max(1, Math.floor(num(fields.page)) || 1)
-    const list = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(listItem)
-    return ok({ list, total: found.length, pagesize: PAGE_SIZE })
+    return ok(pageAnswer(found, fields.page, listItem))
   },
 
   /** parent under the key 0, children by first-level id, grandchildren by second-level id */

@@ -2,7 +2,7 @@
 // submission, which adds the new order to the order store awaiting payment, and paying it by balance or through
 // the platform.
 import type { RouteContext, RouteTable } from '../context'
-import { fail, ok } from '../envelope'
+import { fail, failData, ok } from '../envelope'
 import { cartOf } from '../data/carts'
 import { AT_STORE, couponsOf, SAVED_INVOICES } from '../data/checkout'
 import { STORES } from '../data/stores'
@@ -31,9 +31,6 @@ import { nowText } from './orders'
 
 /** "199.00" → "199", "20.50" stays */
 const short = (c: number) => yuan(c).replace(/\.00$/, '')
-
-/** A failure whose text the screen reads from `result.data.message`. */
-const failData = (message: string) => fail(message, 0, { data: { message } })
 
 function storeIdsOf(lines: Line[]): string {
   const ids = new Set<string>()

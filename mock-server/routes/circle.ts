@@ -14,17 +14,11 @@ import {
   type CircleData,
   type CirclePost,
 } from '../data/circle'
-
-const PAGE_SIZE = 10
+import { pageRows } from '../paging'
 
 /** "2026-12-26 10:00" in the server's time (UTC+8). */
 function dateText(ms: number): string {
   return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ')
-}
-
-function pageOf<T>(rows: T[], page: string | undefined) {
-  const n = Math.max(1, Math.floor(Number(page)) || 1)
-  return rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE)
 }
 
 /** A post as the lists answer it: the card fields. */
@@ -53,7 +47,7 @@ export const circleRoutes: RouteTable = {
     const data = circleData(ctx.state)
     const cate = Number(ctx.fields.cate) || 0
     const rows = data.posts.filter((p) => p.status === 1 && (cate === 0 || p.cate === cate)).sort(newestFirst)
-    return ok({ list: pageOf(rows, ctx.fields.page).map((p) => cardOf(ctx, data, p)), total: rows.length })
+    return ok({ list: pageRows(rows, ctx.fields.page).map((p) => cardOf(ctx, data, p)), total: rows.length })
   },
 
   'circle.detail': (ctx) => {
@@ -125,7 +119,7 @@ export const circleRoutes: RouteTable = {
     const status = ctx.fields.status === '0' ? 0 : 1
     const mid = ctx.member.mid
     const rows = data.posts.filter((p) => p.mid === mid && p.status === status).sort(newestFirst)
-    return ok({ list: pageOf(rows, ctx.fields.page).map((p) => cardOf(ctx, data, p)), total: rows.length })
+    return ok({ list: pageRows(rows, ctx.fields.page).map((p) => cardOf(ctx, data, p)), total: rows.length })
   },
 
   'circle.myshouc': (ctx) => {
@@ -134,7 +128,7 @@ export const circleRoutes: RouteTable = {
     const rows = listOf(data.keeps, ctx.member.mid, () => [])
       .map((id) => data.posts.find((p) => p.id === id))
       .filter((p): p is CirclePost => !!p)
-    return ok({ list: pageOf(rows, ctx.fields.page).map((p) => cardOf(ctx, data, p)), total: rows.length })
+    return ok({ list: pageRows(rows, ctx.fields.page).map((p) => cardOf(ctx, data, p)), total: rows.length })
   },
 
   'circle.mygzhu': (ctx) => {
@@ -144,7 +138,7 @@ export const circleRoutes: RouteTable = {
       const a = authorOf(ctx.state, mid)
       return a ? [{ mid: a.id, avatar: a.avatar, nickname: a.nickname }] : []
     })
-    return ok({ list: pageOf(rows, ctx.fields.page), total: rows.length })
+    return ok({ list: pageRows(rows, ctx.fields.page), total: rows.length })
   },
 
   'circle.deleted': (ctx) => {
@@ -168,7 +162,7 @@ export const circleRoutes: RouteTable = {
     const gzhu = me === mid ? 2 : me !== undefined && listOf(data.follows, me, () => []).includes(mid) ? 1 : 0
     const rows = data.posts.filter((p) => p.mid === mid && p.status === 1).sort(newestFirst)
     return ok({
-      list: pageOf(rows, ctx.fields.page).map((p) => cardOf(ctx, data, p)),
+      list: pageRows(rows, ctx.fields.page).map((p) => cardOf(ctx, data, p)),
       total: rows.length,
       user: author,
       gzhu,

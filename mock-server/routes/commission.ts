@@ -15,9 +15,9 @@ import {
   WITHDRAW_DESC,
   type WithdrawRecordRow,
 } from '../data/commission'
-import { fail, ok, type Envelope } from '../envelope'
+import { fail, isEnvelope, ok } from '../envelope'
+import { pageRows } from '../paging'
 
-const PAGE_SIZE = 10
 /** the least withdrawable sum, cents */
 const THRESHOLD = 10000
 
@@ -25,8 +25,7 @@ const yuan = (cents: number) => (cents / 100).toFixed(2)
 const cents = (v: string) => Math.round(Number(v) * 100)
 
 function paged<T>(ctx: RouteContext, list: T[], extra: Record<string, unknown> = {}) {
-  const page = Math.max(1, Math.floor(Number(ctx.fields.page)) || 1)
-  return ok({ list: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), total: list.length, ...extra })
+  return ok({ list: pageRows(list, ctx.fields.page), total: list.length, ...extra })
 }
 
 /** The distributor's data, or the refusal of a member who is none. */
@@ -35,8 +34,6 @@ function ofDistributor(ctx: RouteContext) {
   if (ctx.member.mid !== DISTRIBUTOR) return fail('您还不是分销商')
   return distribution(ctx.state)
 }
-
-const isRefusal = (v: unknown): v is Envelope => typeof v === 'object' && v !== null && 'status' in v
 
 /** "" for every state, else the rows of the state asked */
 const byStatus = <T extends { status: number }>(rows: T[], status: string | undefined) =>
@@ -60,7 +57,7 @@ const sum = (list: { commission: string }[]) => yuan(list.reduce((s, r) => s + c
 export const commissionRoutes: RouteTable = {
   'commission.uni': (ctx) => {
     const d = ofDistributor(ctx)
-    if (isRefusal(d)) return d
+    if (isEnvelope(d)) return d
     const m = ctx.member!
     const paid = d.records.filter((r) => r.status === 3)
     return ok({
@@ -93,7 +90,7 @@ export const commissionRoutes: RouteTable = {
 
   'commission.withdraw.uni': (ctx) => {
     const d = ofDistributor(ctx)
-    if (isRefusal(d)) return d
+    if (isEnvelope(d)) return d
     const of = (status: number) => sum(d.records.filter((r) => r.status === status))
     const fees = yuan(
       d.records.filter((r) => r.status === 3).reduce((s, r) => s + cents(r.deductionmoney), 0),
@@ -125,7 +122,7 @@ export const commissionRoutes: RouteTable = {
 
   'commission.apply.uni': (ctx) => {
     const d = ofDistributor(ctx)
-    if (isRefusal(d)) return d
+    if (isEnvelope(d)) return d
     return ok({
       commission_ok: '可提现佣金（元）',
       ok: yuan(d.ok),
@@ -139,7 +136,7 @@ export const commissionRoutes: RouteTable = {
 
   'commission.apply.submit': (ctx) => {
     const d = ofDistributor(ctx)
-    if (isRefusal(d)) return d
+    if (isEnvelope(d)) return d
     const f = ctx.fields
     const type = Number(f.type)
     if (![0, 1, 2, 3].includes(type)) return fail('请选择提现方式')
@@ -166,7 +163,7 @@ export const commissionRoutes: RouteTable = {
 
   'commission.order.get_list': (ctx) => {
     const d = ofDistributor(ctx)
-    if (isRefusal(d)) return d
+    if (isEnvelope(d)) return d
     const rows = byStatus(d.orders, ctx.fields.status)
     return paged(
       ctx,
@@ -179,7 +176,7 @@ export const commissionRoutes: RouteTable = {
 
   'commission.merchant.get_list': (ctx) => {
     const d = ofDistributor(ctx)
-    if (isRefusal(d)) return d
+    if (isEnvelope(d)) return d
     const rows = byStatus(d.merchantOrders, ctx.fields.status)
     return paged(
       ctx,
@@ -195,14 +192,14 @@ export const commissionRoutes: RouteTable = {
 
   'commission.log.get_list': (ctx) => {
     const d = ofDistributor(ctx)
-    if (isRefusal(d)) return d
+    if (isEnvelope(d)) return d
     const rows = byStatus(d.records, ctx.fields.status)
     return paged(ctx, rows.map(recordRow), { commissioncount: sum(rows), moneytext: '余额' })
   },
 
   'commission.log.getdetail': (ctx) => {
     const d = ofDistributor(ctx)
-    if (isRefusal(d)) return d
+    if (isEnvelope(d)) return d
     const record = d.records.find((r) => r.id === Number(ctx.fields.id))
     if (!record) return fail('提现记录不存在')
     const list = Array.from({ length: recordOrderCount(record.id) }, (_, n) => {
@@ -218,7 +215,7 @@ export const commissionRoutes: RouteTable = {
 
   'commission.down.uni': (ctx) => {
     const d = ofDistributor(ctx)
-    if (isRefusal(d)) return d
+    if (isEnvelope(d)) return d
     return ok({
       level1: d.downline.filter((r) => r.level === 1).length,
       level2: d.downline.filter((r) => r.level === 2).length,
@@ -227,7 +224,7 @@ export const commissionRoutes: RouteTable = {
 
   'commission.down.get_list': (ctx) => {
     const d = ofDistributor(ctx)
-    if (isRefusal(d)) return d
+    if (isEnvelope(d)) return d
     const level = Number(ctx.fields.level) === 2 ? 2 : 1
     const rows = d.downline.filter((r) => r.level === level)
     return paged(
@@ -238,7 +235,7 @@ export const commissionRoutes: RouteTable = {
 
   'commission.merchant': (ctx) => {
     const d = ofDistributor(ctx)
-    if (isRefusal(d)) return d
+    if (isEnvelope(d)) return d
     return paged(ctx, d.merchants)
   },
 }

@@ -12,7 +12,8 @@ import {
 } from '../data/coupons'
 import type { Member } from '../data/members'
 import { fail, ok } from '../envelope'
-import { findGoods, PAGE_SIZE } from './catalogue'
+import { pageAnswer } from '../paging'
+import { findGoods } from './catalogue'
 
 interface Purchase {
   logid: string
@@ -22,9 +23,6 @@ interface Purchase {
   paid: boolean
   done: boolean
 }
-
-const pageOf = (v: string | undefined) => Math.max(1, Math.floor(Number(v)) || 1)
-const slicePage = <T>(list: T[], page: number) => list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
 
 function held(ctx: RouteContext, mid: number): HeldCoupon[] {
   const all = ctx.state.slice('coupons.held', () => new Map<number, HeldCoupon[]>())
@@ -128,11 +126,7 @@ export const couponsRoutes: RouteTable = {
   'sale.coupon.getlist': ({ fields }) => {
     const cateid = fields.cateid ?? ''
     const found = sampleCoupons.filter((c) => !cateid || String(c.catid) === cateid)
-    return ok({
-      list: slicePage(found, pageOf(fields.page)).map(ticket),
-      total: found.length,
-      pagesize: PAGE_SIZE,
-    })
+    return ok(pageAnswer(found, fields.page, ticket))
   },
 
   'sale.coupon.detail.info': (ctx) => {
@@ -218,7 +212,7 @@ export const couponsRoutes: RouteTable = {
         },
       ]
     })
-    return ok({ list: slicePage(list, pageOf(ctx.fields.page)), total: list.length, pagesize: PAGE_SIZE })
+    return ok(pageAnswer(list, ctx.fields.page))
   },
 
   'sale.coupon.my.get_list': (ctx) => {
@@ -237,10 +231,6 @@ export const couponsRoutes: RouteTable = {
       const dir = ctx.fields.by === 'desc' ? -1 : 1
       found = [...found].sort((a, b) => (value(a) - value(b)) * dir || a.id - b.id)
     }
-    return ok({
-      list: slicePage(found, pageOf(ctx.fields.page)).map(listItem),
-      total: found.length,
-      pagesize: PAGE_SIZE,
-    })
+    return ok(pageAnswer(found, ctx.fields.page, listItem))
   },
 }

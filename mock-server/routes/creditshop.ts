@@ -9,9 +9,7 @@ import {
   type PointsGoods,
 } from '../data/creditshop'
 import { fail, ok } from '../envelope'
-import { PAGE_SIZE } from './catalogue'
-
-const pageOf = (v: string | undefined) => Math.max(1, Math.floor(Number(v)) || 1)
+import { pageAnswer } from '../paging'
 
 export const pointsGoodsById = (id: unknown) => pointsGoods.find((g) => String(g.id) === String(id)) ?? null
 
@@ -56,12 +54,7 @@ export const creditshopRoutes: RouteTable = {
   'creditshop.lists.getlist': ({ fields }) => {
     const keywords = (fields.keywords ?? '').trim()
     const found = pointsGoods.filter((g) => !keywords || g.title.includes(keywords))
-    const page = pageOf(fields.page)
-    return ok({
-      list: found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(pointsListItem),
-      total: found.length,
-      pagesize: PAGE_SIZE,
-    })
+    return ok(pageAnswer(found, fields.page, pointsListItem))
   },
 
   'creditshop.detail.uniindex': ({ fields }) => {

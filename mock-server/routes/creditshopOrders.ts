@@ -15,15 +15,14 @@ import {
   yuan,
   type PointsOrder,
 } from '../data/creditshopOrders'
-import { fail, ok, type Envelope } from '../envelope'
-import { PAGE_SIZE } from './catalogue'
+import { fail, failData, isEnvelope, ok, type Envelope } from '../envelope'
+import { pageAnswer } from '../paging'
 import { appPayParameters } from './checkout'
 
 /** Provinces that the fare reaches at 8.00; everywhere else is free. */
 const FAR = ['广东省', '四川省', '海南省', '云南省', '西藏自治区', '新疆维吾尔自治区', '内蒙古自治区']
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
-const failData = (message: string) => fail(message, 0, { data: { message } })
 const server = (thumb: string) => thumb.replace(/^\/attachment\//, '')
 
 function fareOf(a: StoredAddress | undefined): string {
@@ -43,8 +42,6 @@ function lineOf(ctx: RouteContext, goodsid: unknown, optionid: unknown, num: unk
   if (!Number.isInteger(n) || n < 1) return fail('兑换数量有误')
   return { ...line, num: n, member: ctx.member }
 }
-
-const isEnvelope = (v: object): v is Envelope => 'result' in v
 
 function ownOrder(ctx: RouteContext, field: string): PointsOrder | Envelope {
   if (!ctx.member) return fail('请先登录')
@@ -180,12 +177,7 @@ export const creditshopOrderRoutes: RouteTable = {
     const all = pointsOrderStore(ctx.state)
       .list(ctx.member.mid)
       .filter((o) => state === 0 || o.status === state)
-    const page = Math.max(1, Math.floor(Number(ctx.fields.page)) || 1)
-    return ok({
-      list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(listRecord),
-      total: all.length,
-      pagesize: PAGE_SIZE,
-    })
+    return ok(pageAnswer(all, ctx.fields.page, listRecord))
   },
 
   'creditshop.log.unidetail': (ctx) => {

@@ -4,7 +4,7 @@ import type { RouteContext, RouteTable } from '../context'
 import { catalogue, listItem } from '../data/catalogue'
 import { members, type Member } from '../data/members'
 import { orderStore } from '../data/orders'
-import { fail, ok } from '../envelope'
+import { fail, failData, ok } from '../envelope'
 import { picture } from '../images'
 import { smsSettings } from './login'
 
@@ -63,9 +63,6 @@ export function profileOf(ctx: RouteContext, mid: number): Profile {
   if (!p) all.set(mid, (p = structuredClone(SAMPLE_PROFILES[mid] ?? blankProfile())))
   return p
 }
-
-/** Failures of the routes that carry their text in `result.data.message`. */
-const failData = (message: string) => fail(message, 0, { data: { message } })
 
 const MOBILE = /^1\d{10}$/
 const codeOk = (ctx: RouteContext) => ctx.fields.verifycode === smsSettings(ctx.state).code

@@ -2,8 +2,7 @@
 import type { RouteContext, RouteTable } from '../context'
 import { fail, ok, type Envelope } from '../envelope'
 import { DEDUCTIONS, goodsPrice, orderStore, paidPrice, type StoredOrder } from '../data/orders'
-
-const PAGE_SIZE = 10
+import { pageAnswer } from '../paging'
 
 /** The present time as the server writes it, in China time ("2026-12-26 10:00:00"). */
 export function nowText(ms = Date.now()): string {
@@ -122,9 +121,7 @@ export const ordersRoutes: RouteTable = {
     const all = orderStore(ctx.state)
       .list(ctx.member.mid)
       .filter((o) => matches(o, (ctx.fields.status ?? '').trim()))
-    const page = Math.max(1, Number(ctx.fields.page) || 1)
-    const list = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(summary)
-    return ok({ list, total: all.length, pagesize: PAGE_SIZE, cancomment: 1 })
+    return ok({ ...pageAnswer(all, ctx.fields.page, summary), cancomment: 1 })
   },
 
   'order.getdetail': (ctx) => {

@@ -7,9 +7,8 @@ import { DETAIL } from '../data/goodsDetail'
 import { GIFT_STOCK, mealById, mealsOf, type MealData } from '../data/packages'
 import { reviewsOf } from '../data/reviews'
 import { picture } from '../images'
+import { pageAnswer } from '../paging'
 import type { MockState } from '../state'
-
-const REVIEWS_PER_PAGE = 10
 
 function giftPackage(id: number) {
   for (const [goodsid, x] of Object.entries(DETAIL)) {
@@ -91,9 +90,7 @@ export const packageRoutes: RouteTable = {
     const g = goodsById(ctx.state, ctx.fields.id)
     if (!g) return fail('商品不存在')
     const all = reviewsOf(g.id, g.title)
-    const page = Math.max(1, Math.floor(Number(ctx.fields.page)) || 1)
-    const list = all.slice((page - 1) * REVIEWS_PER_PAGE, page * REVIEWS_PER_PAGE)
-    const result: Record<string, unknown> = { list, total: all.length, pagesize: REVIEWS_PER_PAGE }
+    const result: Record<string, unknown> = pageAnswer(all, ctx.fields.page)
     if (ctx.fields.getcount === '1') {
       result.count = {
         all: all.length,

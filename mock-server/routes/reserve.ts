@@ -21,25 +21,17 @@ import {
   type StoredReservation,
 } from '../data/reservations'
 import { usedUp, voucherById } from '../data/vouchers'
-import { fail, ok, type Envelope } from '../envelope'
+import { fail, failData, ok, type Envelope } from '../envelope'
 import { hash } from '../images'
+import { pageAnswer } from '../paging'
 import { appPayParameters } from './checkout'
 import { cents, yuan } from './checkout-price'
 import { nowText } from './orders'
 
-const PAGE_SIZE = 10
-const pageOf = (v: string | undefined) => Math.max(1, Math.floor(Number(v)) || 1)
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
-/** A failure whose text the screen reads from `result.data.message`. */
-const failData = (message: string) => fail(message, 0, { data: { message } })
-
 const isOrder = (x: StoredReservation | Envelope): x is StoredReservation => 'makesn' in x
-
-function page<T>(rows: T[], p: number) {
-  return rows.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE)
-}
 
 /** Newest first. */
 const byCreated = (a: StoredReservation, b: StoredReservation) =>
@@ -312,8 +304,7 @@ export const reserveRoutes: RouteTable = {
     const found = reservations(ctx.state)
       .filter((r) => r.mid === mid && (status === '' || r.status === Number(status)))
       .sort(byCreated)
-    const list = page(found, pageOf(ctx.fields.page)).map((o) => row(o, memberFlags(o)))
-    return ok({ list, total: found.length, pagesize: PAGE_SIZE })
+    return ok(pageAnswer(found, ctx.fields.page, (o) => row(o, memberFlags(o))))
   },
 
   'make.log.detail': (ctx) => {
@@ -357,9 +348,7 @@ export const reserveRoutes: RouteTable = {
     const doors = served.filter((r) => r.isdoor === 1)
     const stores = served.filter((r) => r.isdoor === 0)
     return ok({
-      list: page(found, pageOf(ctx.fields.page)).map((o) => row(o, staffFlags(o))),
-      total: found.length,
-      pagesize: PAGE_SIZE,
+      ...pageAnswer(found, ctx.fields.page, (o) => row(o, staffFlags(o))),
       data: {
         doorcount: doors.length,
         storecount: stores.length,

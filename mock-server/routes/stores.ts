@@ -3,8 +3,7 @@
 import type { RouteTable } from '../context'
 import { STORES, storeById, type SampleStore } from '../data/stores'
 import { fail, ok } from '../envelope'
-
-const PAGE_SIZE = 10
+import { pageAnswer } from '../paging'
 
 /** Great-circle distance in km. */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -26,7 +25,6 @@ function listRow(s: SampleStore, juli: string) {
 export const storesRoutes: RouteTable = {
   'store.selector.get_list': (ctx) => {
     const f = ctx.fields
-    const page = Math.max(1, Math.floor(Number(f.page)) || 1)
     const ids = (f.ids ?? '')
       .split(',')
       .map((x) => x.trim())
@@ -42,13 +40,7 @@ export const storesRoutes: RouteTable = {
         (!keyword || [s.storename, s.province, s.city, s.area, s.address].join('').includes(keyword)),
     ).map((s) => ({ s, km: lat !== null && lng !== null ? distanceKm(lat, lng, s.lat, s.lng) : null }))
     if (lat !== null && lng !== null) found = found.sort((a, b) => (a.km ?? 0) - (b.km ?? 0))
-    return ok({
-      list: found
-        .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-        .map(({ s, km }) => listRow(s, km === null ? '' : km.toFixed(2))),
-      total: found.length,
-      pagesize: PAGE_SIZE,
-    })
+    return ok(pageAnswer(found, f.page, ({ s, km }) => listRow(s, km === null ? '' : km.toFixed(2))))
   },
 
   'store.getdetail': (ctx) => {

@@ -14,7 +14,7 @@ import {
   vouchers,
   type StoredVoucher,
 } from '../data/vouchers'
-import { fail, ok, type Envelope } from '../envelope'
+import { fail, isEnvelope, ok, type Envelope } from '../envelope'
 import { qrPng } from '../images'
 import { pageAnswer } from '../paging'
 import type { MockState } from '../state'
@@ -24,8 +24,6 @@ function clerkOf(ctx: RouteContext) {
   if (!ctx.member) return fail('请先登录')
   return CLERKS[ctx.member.mid] ?? fail('您不是核销员')
 }
-
-const isEnvelope = (x: unknown): x is Envelope => typeof x === 'object' && x !== null && 'status' in x
 
 /** The voucher to redeem with its code, or the refusal. */
 function redeemable(ctx: RouteContext): StoredVoucher | Envelope {

@@ -55,6 +55,21 @@ export function addressLine(a: {
     .join(' ')
 }
 
+/** The contact lines of a pay success screen. */
+export interface ContactLines {
+  realname: string
+  mobile: string
+  /** province, city, area, then the street or the address */
+  line: string
+}
+
+/** An address as its contact lines; null (no address) stays null. */
+export function contactLines(
+  a: ({ realname: string; mobile: string } & Parameters<typeof addressLine>[0]) | null,
+): ContactLines | null {
+  return a && { realname: a.realname, mobile: a.mobile, line: addressLine(a) }
+}
+
 /** One page of the member's addresses. */
 export function getAddressList(page: number): Promise<Answer | null> {
   return request('member.address.get_list', { page })

@@ -1,7 +1,7 @@
 // Reservation orders: the member's list and detail with their cancel and finish actions, the staff centre's
 // list (with its counts and date range), detail and cancel, and the reservation cashier's routes with its pay
 // success answer.
-import { addressLine } from './address'
+import { contactLines, type ContactLines } from './address'
 import { isOk, resultOf, type Answer } from './envelope'
 import { asNum, asRecord, asRecords, asText, isRecord, isSet, type Rec } from './readers'
 import { request } from './request'
@@ -145,12 +145,7 @@ export function readStaffExtras(answer: Answer): StaffListExtras {
 
 /** The pay success answer: the contact address (null when the answer has none) and the amount paid. */
 export interface ReservePaid {
-  address: {
-    realname: string
-    mobile: string
-    /** province, city, area, then the street or the address */
-    line: string
-  } | null
+  address: ContactLines | null
   price: string
 }
 
@@ -161,17 +156,15 @@ export function readReservePaid(answer: Answer): ReservePaid {
   return {
     // an empty record still shows the labels; only a value that is not set hides them
     address: isSet(r.address)
-      ? {
+      ? contactLines({
           realname: text('realname'),
           mobile: text('mobile'),
-          line: addressLine({
-            province: text('province'),
-            city: text('city'),
-            area: text('area'),
-            address: text('address'),
-            street: text('street'),
-          }),
-        }
+          province: text('province'),
+          city: text('city'),
+          area: text('area'),
+          address: text('address'),
+          street: text('street'),
+        })
       : null,
     price: asText(r.price, '0'),
   }

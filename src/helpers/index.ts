@@ -1,5 +1,14 @@
 // The app-wide helpers, under the names screens call them by.
-export { show_err, show_confirm, ask, show_alert, show_loading, hide_loading, Copy, CallTel } from './feedback'
+export {
+  show_err,
+  show_confirm,
+  ask,
+  show_alert,
+  show_loading,
+  hide_loading,
+  Copy,
+  CallTel,
+} from './feedback'
 export { AutoTask, configBar, logout, MID_KEY } from './app'
 export { checkLogin } from './login'
 export { CheckShop, visitShop } from './shop'
@@ -12,7 +21,7 @@ export { firstTime } from './firstTime'
 export { vTypingLimit } from './typingLimit'
 export { goodsQuery } from './goodsQuery'
 export { useLatest } from './latest'
-export { useScreenLoad, useLoadingCount, sendChange } from './screenLoad'
+export { useScreenLoad, useLoadingCount, sendChange, useActions, type ActionTexts } from './screenLoad'
 export { appPayment, PAY_UNPREPARED } from './payment'
 export {
   isMobile,

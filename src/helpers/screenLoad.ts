@@ -1,8 +1,9 @@
-// The two request patterns of the screens that show one record: a load that leaves on a refusal, and a change
-// behind a loading text that shows a refusal's text.
+// The request patterns of the screens that show one record: a load that leaves on a refusal, a change behind a
+// loading text that shows a refusal's text, and the order actions that ask before their change.
 import { failText, isOk, type Answer } from '@/api/envelope'
+import { useLock } from './account'
 import { useBackOut } from './backOut'
-import { hide_loading, show_err, show_loading } from './feedback'
+import { ask, hide_loading, show_err, show_loading } from './feedback'
 import { useLatest } from './latest'
 
 /**
@@ -46,4 +47,38 @@ export async function sendChange(loading: string, call: () => Promise<Answer | n
   if (isOk(answer)) return true
   show_err(failText(answer))
   return false
+}
+
+/** An order action's texts: its question and button, the loading text and the toast of its request. */
+export interface ActionTexts {
+  confirm: string
+  button: string
+  loading: string
+  done: string
+}
+
+/**
+ * Call in a screen's setup. `run(action, id)` asks the action's question, one action at a time from the tap
+ * (its question included) until its answer. An action with a route in `send` then sends it behind its loading
+ * text and, once accepted, toasts `done` and calls `after(action, id)`; one without runs `open(action, id)`
+ * (the cashier) after the question.
+ */
+export function useActions<A extends string, Id>(setup: {
+  texts: Record<A, ActionTexts>
+  send: Partial<Record<A, (id: Id) => Promise<Answer | null>>>
+  open?: (action: A, id: Id) => void
+  after: (action: A, id: Id) => void
+}) {
+  const lock = useLock()
+  return function run(action: A, id: Id) {
+    const t = setup.texts[action]
+    void lock.run(async () => {
+      if (!(await ask(t.confirm, t.button))) return
+      const send = setup.send[action]
+      if (!send) return setup.open?.(action, id)
+      if (!(await sendChange(t.loading, () => send(id)))) return
+      show_err(t.done)
+      setup.after(action, id)
+    })
+  }
 }

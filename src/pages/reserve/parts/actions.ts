@@ -2,15 +2,12 @@
 // cashier, the others send their route behind a loading text and then toast and call the screen's follow-up.
 import type { Answer } from '@/api/envelope'
 import { cancelReserve, cancelStaffOrder, finishReserve } from '@/api/reservations'
-import { ask, sendChange, show_err, useLock } from '@/helpers'
+import { useActions, type ActionTexts } from '@/helpers'
 import { push } from '@/shell/navigator'
 import { reserveLinks } from './links'
 import type { ReserveAction } from './rules'
 
-interface ActionText {
-  confirm: string
-  button: string
-  loading: string
+interface ActionText extends Omit<ActionTexts, 'done'> {
   /** the toast on success, on a list and on a detail */
   done: { list: string; detail: string }
 }
@@ -48,15 +45,14 @@ const SEND: Record<Exclude<ReserveAction, 'pay'>, (id: string) => Promise<Answer
  * included) until its answer; `after` runs once an action's route has accepted it.
  */
 export function useReserveActions(on: 'list' | 'detail', after: () => void) {
-  const lock = useLock()
-  return function run(action: ReserveAction, id: string) {
-    const a = RESERVE_ACTIONS[action]
-    void lock.run(async () => {
-      if (!(await ask(a.confirm, a.button))) return
-      if (action === 'pay') return void push(reserveLinks.cashier(id))
-      if (!(await sendChange(a.loading, () => SEND[action](id)))) return
-      show_err(a.done[on])
-      after()
-    })
+  const texts = {} as Record<ReserveAction, ActionTexts>
+  for (const [action, t] of Object.entries(RESERVE_ACTIONS) as [ReserveAction, ActionText][]) {
+    texts[action] = { ...t, done: t.done[on] }
   }
+  return useActions<ReserveAction, string>({
+    texts,
+    send: SEND,
+    open: (_pay, id) => push(reserveLinks.cashier(id)),
+    after,
+  })
 }

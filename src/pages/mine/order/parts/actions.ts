@@ -1,16 +1,13 @@
 // The four order actions, shared by the order list and the order detail: each behind its confirm modal.
 import type { Answer } from '@/api/envelope'
 import { cancelOrder, deleteOrder, finishOrder } from '@/api/orders'
-import { ask, sendChange, show_err, useLock } from '@/helpers'
+import { useActions, type ActionTexts } from '@/helpers'
 import { push } from '@/shell/navigator'
 import { orderLinks } from './links'
 
 export type OrderAction = 'delete' | 'cancel' | 'pay' | 'finish'
 
-export const ORDER_ACTIONS: Record<
-  OrderAction,
-  { confirm: string; button: string; loading: string; done: string }
-> = {
+export const ORDER_ACTIONS: Record<OrderAction, ActionTexts> = {
   delete: { confirm: '确认删除该订单？', button: '删除', loading: '删除中...', done: '删除成功' },
   cancel: { confirm: '确认取消该订单？', button: '确认', loading: '取消中...', done: '取消成功' },
   pay: { confirm: '确认支付该订单？', button: '支付', loading: '', done: '' },
@@ -28,21 +25,10 @@ const SEND: Record<Exclude<OrderAction, 'pay'>, (id: string | number) => Promise
  * success, show their toast and call `after` (the screen's follow-up). A refusal shows the server's text.
  */
 export function useOrderActions(after: (action: OrderAction, id: string | number) => void) {
-  // one action at a time, from the first tap (its question included) until its answer
-  const lock = useLock()
-  async function send(action: Exclude<OrderAction, 'pay'>, id: string | number) {
-    const a = ORDER_ACTIONS[action]
-    if (!(await sendChange(a.loading, () => SEND[action](id)))) return
-    show_err(a.done)
-    after(action, id)
-  }
-
-  return function run(action: OrderAction, id: string | number) {
-    const a = ORDER_ACTIONS[action]
-    void lock.run(async () => {
-      if (!(await ask(a.confirm, a.button))) return
-      if (action === 'pay') push(orderLinks.pay(id))
-      else await send(action, id)
-    })
-  }
+  return useActions<OrderAction, string | number>({
+    texts: ORDER_ACTIONS,
+    send: SEND,
+    open: (_pay, id) => push(orderLinks.pay(id)),
+    after,
+  })
 }
