@@ -202,6 +202,13 @@ describe('booking: store, staff, day and slot', () => {
     expect(sent(app, 'make.getsaler').at(-1)?.storeid).toBe(change === 'other' ? '5' : '3')
   })
 
+  it('slots that come without a timestamp are not shown as chosen while no time is chosen', async () => {
+    const app = await ready((s) =>
+      s.override('make.Dtime', ok({ list: [{ time: '08:00', status: 0 }, { time: '08:30', status: null }] })),
+    )
+    expect(slots(app)).toEqual(['08:00可预约+', '08:30不可约'])
+  })
+
   it('a refused slot answer changes nothing', async () => {
     const app = await ready()
     await app.tap(app.el().querySelectorAll('.times__slot')[7])
