@@ -1,10 +1,10 @@
 // The state of a list of the member's goods records (favourites, footprints): one answer, not paged; edit mode
 // with the selection; removal of the selected records behind a confirmation.
 import { computed, ref } from 'vue'
-import { failText, isOk, resultOf, type Answer } from '@/api/envelope'
+import { isOk, resultOf, type Answer } from '@/api/envelope'
 import { readGoodsRecord, type GoodsRecord } from '@/api/favorites'
 import { asRecords } from '@/api/readers'
-import { ask, hide_loading, show_err, show_loading, useLock } from '@/helpers'
+import { ask, hide_loading, sendChange, show_err, show_loading, useLock } from '@/helpers'
 import { editSelection, flipAll, flipRow, loadedSelection, selectedIds, type Selection } from './selection'
 
 export interface GoodsRecordsOptions {
@@ -57,14 +57,7 @@ export function useGoodsRecords(options: GoodsRecordsOptions) {
     if (!ids.length) return
     void lock.run(async () => {
       if (!(await ask(options.confirmText(), '确认'))) return
-      show_loading('操作中...')
-      const answer = await options.remove(ids)
-      hide_loading()
-      if (!answer) return
-      if (!isOk(answer)) {
-        show_err(failText(answer))
-        return
-      }
+      if (!(await sendChange('操作中...', () => options.remove(ids)))) return
       show_err('操作成功')
       is_edit.value = false
       selection.value = loadedSelection(log_list.value.length)

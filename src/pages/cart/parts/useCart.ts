@@ -21,6 +21,7 @@ import {
   hide_loading,
   Routers,
   ask,
+  sendChange,
   show_err,
   show_loading,
   useLaterOnTop,
@@ -140,11 +141,7 @@ export function useCart() {
     const ids = cart_arr.value.slice()
     void lock.run(async () => {
       if (!(await ask(text, '确认'))) return
-      show_loading('操作中...')
-      const answer = await send(ids)
-      hide_loading()
-      if (!answer) return
-      if (!isOk(answer)) return show_err(failText(answer))
+      if (!(await sendChange('操作中...', () => send(ids)))) return
       show_err('操作成功')
       void getCarts()
       cart_arr.value = []
@@ -164,11 +161,7 @@ export function useCart() {
   function submit() {
     if (!checkout.value.enabled) return
     void lock.run(async () => {
-      show_loading('结算中...')
-      const answer = await submitCart()
-      hide_loading()
-      if (!answer) return
-      if (!isOk(answer)) return show_err(failText(answer))
+      if (!(await sendChange('结算中...', submitCart))) return
       app.cartConfirmOrder()
       push(CONFIRM_URL)
     })

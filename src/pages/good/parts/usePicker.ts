@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { failText, isOk, resultOf } from '@/api/envelope'
 import { addToCart, getGoodsPicker, readCartCount, type GoodsInfo } from '@/api/goods-detail'
-import { hide_loading, show_err, show_loading, useLock } from '@/helpers'
+import { sendChange, show_err, useLock } from '@/helpers'
 import { push } from '@/shell/navigator'
 import { useAppStore } from '@/store'
 import {
@@ -144,14 +144,10 @@ export function usePicker(ctx: PickerContext) {
   const checkInput = () => step(typedAmount(state.typed, state.limits.minbuy, upper()))
 
   async function addCart() {
-    show_loading('操作中...')
-    const answer = await addToCart({ id: ctx.goodsId(), optionid: state.optionid, total: state.choose_total })
-    hide_loading()
+    const answer = await sendChange('操作中...', () =>
+      addToCart({ id: ctx.goodsId(), optionid: state.optionid, total: state.choose_total }),
+    )
     if (!answer) return
-    if (!isOk(answer)) {
-      show_err(failText(answer))
-      return
-    }
     show_err('加入购物车成功')
     const count = readCartCount(answer)
     if (count !== null) {
