@@ -70,7 +70,7 @@ test('an order followed from the list to its detail and its trace, then commente
   expect(await page.evaluate(() => location.hash)).toBe(
     '#/pages/mine/order/logistics/logistics?id=9007&sendtype=1&bundle=65',
   )
-  await expect(screen(page).locator('.card__head')).toContainText('ZT75100244410328')
+  await expect(screen(page).locator('.parcel__head')).toContainText('ZT75100244410328')
   await expect(screen(page).locator('.van-step').first()).toContainText('快件已到达 杭州转运中心')
   await page.screenshot({ path: info.outputPath('logistics.png') })
 

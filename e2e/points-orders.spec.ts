@@ -64,7 +64,7 @@ test('a parcel on its way: its detail, its trace, the receipt, and back to the p
 
   await onScreen(page, 'pages/pval/logistics')
   await expect(screen(page).locator('.van-step')).toHaveCount(4)
-  await expect(screen(page).locator('.plog-card__state')).toHaveText('运输中')
+  await expect(screen(page).locator('.parcel__state')).toHaveText('运输中')
   await page.screenshot({ path: info.outputPath('trace.png') })
   await page.goBack()
 

@@ -10,11 +10,11 @@ async function open(query: string, setup?: OpenOptions['setup']) {
   return app
 }
 
-const head = (app: AppHarness) => app.el().querySelector('.plog-card__head')?.textContent?.replace(/\s+/g, '')
+const head = (app: AppHarness) => app.el().querySelector('.parcel__head')?.textContent?.replace(/\s+/g, '')
 const steps = (app: AppHarness) =>
   Array.from(app.el().querySelectorAll('.van-step')).map((s) => [
-    s.querySelector('.plog-trace__step')?.textContent,
-    s.querySelector('.plog-trace__time')?.textContent,
+    s.querySelector('.trace__step')?.textContent,
+    s.querySelector('.trace__time')?.textContent,
   ])
 
 describe('points logistics', () => {
@@ -31,9 +31,9 @@ describe('points logistics', () => {
       { logid: '5108', sendtype: '1', bundle: '2' },
     ])
     expect(head(app)).toBe('快递单号：JD0086123450917运输中')
-    const pic = app.el().querySelector<HTMLImageElement>('.plog-goods__pic img')!
+    const pic = app.el().querySelector<HTMLImageElement>('.parcel__pic img')!
     expect(pic.getAttribute('src')).toMatch(new RegExp('^' + $ImgServe + 'gen/goods/'))
-    expect(app.el().querySelector('.plog-goods__band')?.textContent).toBe('3件商品')
+    expect(app.el().querySelector('.parcel__band')?.textContent).toBe('3件商品')
     expect(app.text()).toContain('快递公司：京东物流')
     expect(steps(app)).toHaveLength(4)
     expect(steps(app)[3][0]).toBe('积分商城已发货，正在通知快递公司揽件')
@@ -58,7 +58,7 @@ describe('points logistics', () => {
       ),
     )
     expect(steps(app)).toEqual([])
-    expect(app.el().querySelector('.plog-trace__none')?.textContent).toBe('暂无物流信息')
+    expect(app.el().querySelector('.trace__none')?.textContent).toBe('暂无物流信息')
     expect(app.text()).toContain('快递公司：其他快递')
     expect(app.requests('creditshop.log.uniexpress')[0].fields).toEqual({
       logid: '1',

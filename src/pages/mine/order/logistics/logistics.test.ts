@@ -31,7 +31,7 @@ describe('logistics screen', () => {
     expect(app.requests('order.getexpress').map((r) => r.fields)).toEqual([
       { id: '9008', sendtype: '', bundle: '' },
     ])
-    const cards = app.el().querySelectorAll('.card__head')
+    const cards = app.el().querySelectorAll('.parcel__head')
     expect(cards).toHaveLength(2)
     expect(cards[0].textContent).toContain('快递单号：SF1402837465012')
     expect(cards[0].textContent).toContain('运输中')
