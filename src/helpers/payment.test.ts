@@ -3,6 +3,7 @@ import { readAppPayOrder } from '@/api/pay'
 import { installPlatform, resetPlatform } from '@/platform'
 import type { AppPayOrder } from '@/platform/types'
 import { appPayment } from './payment'
+import { PAY_ORDER_FIELDS } from '@/test/payOrder'
 
 const params = {
   appid: 'wx5f3c9a8e1d2b4c70',
@@ -69,15 +70,7 @@ describe('the app payment request', () => {
   it('passes on only the seven fields, whatever the order record carries', async () => {
     platformAnswers(true)
     await appPayment({ ...readAppPayOrder(params)!, extra: 'x' } as AppPayOrder)
-    expect(Object.keys(asked[0].order)).toEqual([
-      'appid',
-      'noncestr',
-      'package',
-      'partnerid',
-      'prepayid',
-      'timestamp',
-      'sign',
-    ])
+    expect(Object.keys(asked[0].order)).toEqual(PAY_ORDER_FIELDS)
   })
 
   it('without parameters the platform is not asked', async () => {

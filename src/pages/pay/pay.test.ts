@@ -10,6 +10,7 @@ import { CREATE_LOST } from '@/helpers/createRoad'
 import { PAY_LOST } from '@/helpers/payRoad'
 import { findPending, keepPending, MALL_PENDING } from '@/helpers/pending'
 import { openApp, type AppHarness } from '@/test/harness'
+import { PAY_ORDER_FIELDS } from '@/test/payOrder'
 
 /** Places an order of the phone case (27.90 for the sample member) on the stand-in; its id. */
 async function placeOrder(server: MockServer, fields: Record<string, string> = {}): Promise<number> {
@@ -190,15 +191,7 @@ describe('paying through the platform', () => {
     await choose(app, 'platform')
     const [asked] = app.payments.asked
     expect(asked.provider).toBe('wxpay')
-    expect(Object.keys(asked.order)).toEqual([
-      'appid',
-      'noncestr',
-      'package',
-      'partnerid',
-      'prepayid',
-      'timestamp',
-      'sign',
-    ])
+    expect(Object.keys(asked.order)).toEqual(PAY_ORDER_FIELDS)
     expect(asked.order.prepayid).toMatch(/^wx\d+/)
     expect(app.requests('order.pay.complete')).toHaveLength(0)
     expect(app.stack().at(-1)).toBe(`/pages/pay/pay_success/pay_success?id=${id}&type=wechat`)
@@ -477,22 +470,25 @@ describe('money roads: a pending payment', () => {
   it.each([
     ['balance', 'credit'],
     ['platform', 'wechat'],
-  ])('a reload during a %s payment the server took: the pay success screen asks as "%s"', async (key, type) => {
-    const hang = () => new Promise<never>(() => undefined)
-    const first = await cashier({
-      setup: (s) => s.override('order.pay.complete', hang),
-      before: (a) => {
-        if (key === 'platform') a.payments.answer = true
-      },
-    })
-    if (key === 'platform') first.app.server.override('order.pay.pay_success', hang)
-    await choose(first.app, key)
-    const { app } = await cashier({
-      session: first.app.session.dump(),
-      before: (a, id) => Object.assign(order(a, id), { status: 1, paytime: '2026-12-26 09:59:30' }),
-    })
-    expect(app.top()).toBe('pages/pay/pay_success/pay_success')
-    expect(app.requests('order.pay.pay_success')[0].fields).toEqual({ id: String(first.id), type })
-    expect(app.text()).toContain('支付成功')
-  })
+  ])(
+    'a reload during a %s payment the server took: the pay success screen asks as "%s"',
+    async (key, type) => {
+      const hang = () => new Promise<never>(() => undefined)
+      const first = await cashier({
+        setup: (s) => s.override('order.pay.complete', hang),
+        before: (a) => {
+          if (key === 'platform') a.payments.answer = true
+        },
+      })
+      if (key === 'platform') first.app.server.override('order.pay.pay_success', hang)
+      await choose(first.app, key)
+      const { app } = await cashier({
+        session: first.app.session.dump(),
+        before: (a, id) => Object.assign(order(a, id), { status: 1, paytime: '2026-12-26 09:59:30' }),
+      })
+      expect(app.top()).toBe('pages/pay/pay_success/pay_success')
+      expect(app.requests('order.pay.pay_success')[0].fields).toEqual({ id: String(first.id), type })
+      expect(app.text()).toContain('支付成功')
+    },
+  )
 })

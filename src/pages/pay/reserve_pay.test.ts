@@ -7,6 +7,7 @@ import { reserveRoutes } from '../../../mock-server/routes/reserve'
 import { PAY_UNPREPARED } from '@/helpers'
 import { PAY_LOST } from '@/helpers/payRoad'
 import { openApp, type AppHarness } from '@/test/harness'
+import { PAY_ORDER_FIELDS } from '@/test/payOrder'
 
 /** The cashier of a sample reservation (7001: 30.00, 7002: 380.00 over the balance, 7003: 0.00), over the list. */
 async function cashier(id: number, setup?: (s: AppHarness['server']) => void) {
@@ -157,15 +158,7 @@ describe('reservation cashier: paying', () => {
     await choose(app, 'platform')
     const [asked] = app.payments.asked
     expect(asked.provider).toBe('wxpay')
-    expect(Object.keys(asked.order)).toEqual([
-      'appid',
-      'noncestr',
-      'package',
-      'partnerid',
-      'prepayid',
-      'timestamp',
-      'sign',
-    ])
+    expect(Object.keys(asked.order)).toEqual(PAY_ORDER_FIELDS)
     expect(asked.order.prepayid).toMatch(/^wx\d+/)
     expect(cards(app)).toEqual(['balance', 'platform*'])
     // the server is asked before "取消支付": the order is still unpaid
